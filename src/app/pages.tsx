@@ -1,0 +1,42 @@
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { PageSpec } from './navigator';
+import { NotAvailablePage } from './NotAvailablePage';
+
+// One registry of the pages that are pushed across subsystems. Each subsystem's pages load
+// lazily as one chunk, so the first page does not pay for the others.
+
+type PageComponent = ComponentType<Record<string, never>>;
+
+function lazyPage(name: string, load: () => Promise<PageComponent>): () => PageSpec {
+  const Page = lazy(async () => ({ default: await load() }));
+  return () => ({ name, render: (): ReactNode => <Page /> });
+}
+
+function notYet(name: string): () => PageSpec {
+  return () => ({ name, render: () => <NotAvailablePage name={name} /> });
+}
+
+const dashboards = () => import('../dashboards');
+
+export const pages = {
+  SplashScreen: lazyPage('SplashScreen', async () => (await dashboards()).SplashScreen),
+
+  // Vehicle tokens, driver check-in and tracking
+  TrackShipemnt: notYet('TrackShipemnt'),
+  CargoDrop: notYet('CargoDrop'),
+  CArgoPickUp: notYet('CArgoPickUp'),
+  TruckYardCheckInList: notYet('TruckYardCheckInList'),
+  VehicleTokenList: notYet('VehicleTokenList'),
+  VehicleMovementTrackingList: notYet('VehicleMovementTrackingList'),
+  // Walk-in yard check-in
+  YardCheckIn: notYet('YardCheckIn'),
+  // Dock-in and dock-out
+  DockIn: notYet('DockIn'),
+  DockOut: notYet('DockOut'),
+  // Live dock status
+  LiveDockStatus: notYet('LiveDockStatus'),
+  // Warehouse acceptance
+  WarehouseAcceptanceList: notYet('WarehouseAcceptanceList'),
+  // Proof of delivery
+  RecordPodList: notYet('RecordPodList'),
+} as const satisfies Record<string, () => PageSpec>;

@@ -1,0 +1,46 @@
+import { decimal, defineRecord, flag, integer, text, type RecordOf } from './reader';
+
+// The scanning record of a token being checked in at the yard. Only the station's position and
+// radius are used; the position and the radius stay texts, as the service sends them.
+
+export const GeofencingInfo = defineRecord('GeofencingInfo', {
+  rowId: integer('ROWID'),
+  awbId: integer('AWBID'),
+  tokenNo: text('TOKENNO'),
+  tokenDate: text('TOKENDATE'),
+  vehicleNo: text('VEHICLENO'),
+  driverName: text('DRIVERNAME'),
+  dlNo: text('DLNO'),
+  pieces: integer('PIECES'),
+  grossWeight: decimal('GROSSWEIGHT'),
+  remarks: text('REMARKS'),
+  isCancelled: flag('ISCANCELLED'),
+  isExpired: flag('ISEXPIRED'),
+  createdBy: text('CREATEDBY'),
+  createdOn: text('CREATEDON'),
+  updatedBy: text('UPDATEDBY'),
+  updatedOn: text('UPDATEDON'),
+  isDeleted: flag('ISDELETED'),
+  custodian: text('CUSTODIAN'),
+  driverMobileNo: text('DRIVERMOBILENO'),
+  slotTime: text('SLOTTIME'),
+  isBookSlotCancel: flag('ISBOOKSLOTCANCEL'),
+  dockName: text('DOCKNAME'),
+  tpscheckoutstatus: integer('tpscheckoutstatus'),
+  tpscheckoutTimestamp: text('tpscheckoutTimestamp'),
+  tpscheckInstatus: integer('tpscheckInstatus'),
+  tpscheckInTimestamp: text('tpscheckInTimestamp'),
+  dockoutstatus: integer('Dockoutstatus'),
+  dockoutTimestamp: text('DockoutTimestamp'),
+  dockInstatus: text('DockInstatus'),
+  dockInTimestamp: text('DockInTimestamp'),
+  organizationBranchId: integer('OrganizationBranchId'),
+  organizationId: integer('OrganizationId'),
+  mobileNo: text('MobileNo'),
+  email: text('Email'),
+  latitude: text('Latitude'),
+  longitude: text('Longitude'),
+  assignedDockName: text('AssignedDockName'),
+  radiusInKm: text('radiusInKm'),
+});
+export type GeofencingInfo = RecordOf<typeof GeofencingInfo.fields>;

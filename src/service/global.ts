@@ -1,0 +1,70 @@
+import { debugPrint } from '../debug';
+import type { HttpTransport } from '../platform/types';
+import { decodeBody } from './charset';
+import { stringifyJson, type JsonValue, type Payload } from './json';
+
+// The client of the terminal's web service. A page makes a new Global for each call:
+//   const post = await new Global().postData(endpointPaths.Login, body);
+// Every HTTP status completes with a Post; only a transport failure (or a body that cannot be
+// decoded in its character set) fails the call. Whether a reply is a success is the caller's
+// decision, from the text alone (see service/replies.ts).
+
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+interface ClientSettings {
+  transport: HttpTransport;
+  baseUrl: string;
+}
+
+let settings: ClientSettings | null = null;
+
+/** Chosen once at start (and by tests): where requests go and how they travel. */
+export function configureServiceClient(next: ClientSettings): void {
+  settings = next;
+}
+
+export class Post {
+  private constructor(readonly body: string) {}
+
+  static fromJson(body: string): Post {
+    return new Post(body);
+  }
+}
+
+const MASK = '******';
+const SECRET_MEMBER = /password/i;
+
+function masked(payload: Payload): Payload {
+  const copy: Record<string, JsonValue> = {};
+  for (const [member, value] of Object.entries(payload)) {
+    copy[member] = SECRET_MEMBER.test(member) && value !== null ? MASK : value;
+  }
+  return copy;
+}
+
+export class Global {
+  async postData(path: string, payload: Payload): Promise<Post> {
+    const shown = masked(payload);
+    debugPrint('payload ', shown);
+    debugPrint('encoded payload ', stringifyJson(shown));
+    return this.fetchData(path, payload);
+  }
+
+  async fetchData(path: string, payload: Payload): Promise<Post> {
+    if (settings === null) throw new Error('the service client has not been configured');
+    const address = settings.baseUrl + path;
+    debugPrint('fetch data for API = ', address);
+    const response = await settings.transport.request({
+      method: 'POST',
+      url: address,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: stringifyJson(payload),
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    });
+    const text = decodeBody(response.body, response.headers['content-type']);
+    debugPrint(text);
+    debugPrint(response.status);
+    if (response.status >= 200 && response.status <= 400) debugPrint('sending data to post');
+    return Post.fromJson(text);
+  }
+}
