@@ -9,7 +9,10 @@ export const test = base.extend<object, { standin: RunningStandin }>({
   standin: [
     async ({}, use) => {
       const running = await startStandin(
-        { distDir: resolve(import.meta.dirname, '..', 'dist'), testApi: true },
+        {
+          distDir: process.env.E2E_DIST_DIR ?? resolve(import.meta.dirname, '..', 'dist'),
+          testApi: true,
+        },
         0,
       );
       await use(running);
