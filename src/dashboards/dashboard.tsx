@@ -1,0 +1,5 @@
+import type { ReactNode } from 'react';
+
+export function Dashboards(): ReactNode {
+  return <div data-testid="Dashboards" />;
+}

@@ -1,0 +1,5 @@
+import type { ReactNode } from 'react';
+
+export function AppFeedback(): ReactNode {
+  return <div data-testid="AppFeedback" />;
+}
