@@ -4,7 +4,9 @@
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 export function addressProblem(name: string, value: string | undefined): string | null {
-  if (value === undefined || value === '' || value.startsWith('/')) return null;
+  if (value === undefined || value === '') return null;
+  // A path on the app's own origin; "//host" and "/\\host" would name another host.
+  if (value.startsWith('/') && !/^\/[/\\]/.test(value)) return null;
   let url: URL;
   try {
     url = new URL(value);

@@ -23,16 +23,18 @@ const ascii: Decoder = (bytes) => {
   return latin1(bytes);
 };
 
-const decoders: Record<string, Decoder> = {
-  'utf-8': utf8,
-  utf8: utf8,
-  'iso-8859-1': latin1,
-  'iso_8859-1': latin1,
-  latin1: latin1,
-  l1: latin1,
-  'us-ascii': ascii,
-  ascii: ascii,
-};
+// A Map, not an object literal: the charset name comes from the reply, and a name such as
+// "constructor" must not find something on Object.prototype.
+const decoders = new Map<string, Decoder>([
+  ['utf-8', utf8],
+  ['utf8', utf8],
+  ['iso-8859-1', latin1],
+  ['iso_8859-1', latin1],
+  ['latin1', latin1],
+  ['l1', latin1],
+  ['us-ascii', ascii],
+  ['ascii', ascii],
+]);
 
 export function charsetOf(contentType: string | undefined): string | undefined {
   if (!contentType) return undefined;
@@ -51,7 +53,7 @@ export function charsetOf(contentType: string | undefined): string | undefined {
 
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
   const charset = charsetOf(contentType);
-  const decode = (charset !== undefined && decoders[charset]) || latin1;
+  const decode = (charset !== undefined && decoders.get(charset)) || latin1;
   try {
     return decode(bytes);
   } catch (error) {
