@@ -1,11 +1,50 @@
 import { test as base } from '@playwright/test';
 import { resolve } from 'node:path';
+import type { Fault } from '../standin/faults';
+import type { GatewayLogEntry } from '../standin/gateway';
 import { startStandin, type RunningStandin } from '../standin/server';
+import type { RequestLogEntry } from '../standin/service';
 
 // Every worker serves the built app with a stand-in of its own, so that tests in parallel
-// workers never share its state.
+// workers never share its state; before each test the stand-in is reset (fresh sample data,
+// empty logs, no fault). `standinApi` reads what the app sent and switches faults.
 
-export const test = base.extend<object, { standin: RunningStandin }>({
+export interface StandinApi {
+  /** The service requests since the test began, in order, bodies as sent. */
+  requests(): Promise<RequestLogEntry[]>;
+  /** The SMS gateway requests since the test began, queries as sent. */
+  gatewayLog(): Promise<GatewayLogEntry[]>;
+  /** Bends the next replies (of one operation, when named). */
+  setFault(fault: Fault): Promise<void>;
+  clearFault(): Promise<void>;
+  reset(): Promise<void>;
+}
+
+function standinApiAt(url: string): StandinApi {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${url}/__standin/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) {
+      throw new Error(`stand-in ${method} ${path}: ${response.status} ${await response.text()}`);
+    }
+    return response;
+  };
+  return {
+    requests: async () => (await (await call('GET', 'requests')).json()) as RequestLogEntry[],
+    gatewayLog: async () => (await (await call('GET', 'gateway')).json()) as GatewayLogEntry[],
+    setFault: async (fault) => void (await call('POST', 'fault', fault)),
+    clearFault: async () => void (await call('DELETE', 'fault')),
+    reset: async () => void (await call('POST', 'reset')),
+  };
+}
+
+export const test = base.extend<
+  { standinApi: StandinApi; resetStandin: void },
+  { standin: RunningStandin }
+>({
   standin: [
     async ({}, use) => {
       const running = await startStandin(
@@ -19,6 +58,16 @@ export const test = base.extend<object, { standin: RunningStandin }>({
       await running.close();
     },
     { scope: 'worker' },
+  ],
+  standinApi: async ({ standin }, use) => {
+    await use(standinApiAt(standin.url));
+  },
+  resetStandin: [
+    async ({ standinApi }, use) => {
+      await standinApi.reset();
+      await use();
+    },
+    { auto: true },
   ],
   baseURL: async ({ standin }, use) => {
     await use(standin.url);
