@@ -17,6 +17,26 @@ import type {
 // Fakes of the device services for tests. A service that a test did not script throws when it
 // is used, so that nothing passes by accident.
 
+export { fakePosition, type FakePosition, type FakePositionScript } from './fakePosition';
+export {
+  fakeCamera,
+  fakeCameraDescriptions,
+  fakeQrScanner,
+  type FakeCamera,
+  type FakeCameraController,
+  type FakeCameraScript,
+  type FakeQrScanner,
+  type FakeQrScannerScript,
+} from './fakeCamera';
+export {
+  fakeGallery,
+  fakeGalleryPicture,
+  fakeSpeech,
+  type FakeGallery,
+  type FakeSpeech,
+  type FakeSpeechScript,
+} from './fakeMedia';
+
 function unscripted(what: string): never {
   throw new Error(`fake platform: ${what} was used but not scripted by the test`);
 }

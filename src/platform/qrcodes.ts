@@ -1,0 +1,82 @@
+import jsQR from 'jsqr';
+import type { GalleryService, PictureFile } from './types';
+
+// Reading QR codes from pixels: camera frames (qrScanner.ts) and gallery pictures (gallery.ts)
+// go through the same decoder.
+
+/** Pixels in RGBA order, four bytes each, row by row (the shape of a canvas's ImageData). */
+export interface Pixels {
+  readonly data: Uint8ClampedArray;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The text of a QR code in the pixels, or null. Light-on-dark codes are tried as well unless
+ * `fast` is set, which a scanner looking at several frames a second wants.
+ */
+export function decodeQrImageData(pixels: Pixels, fast = false): string | null {
+  if (pixels.width === 0 || pixels.height === 0) return null;
+  const code = jsQR(pixels.data, pixels.width, pixels.height, {
+    inversionAttempts: fast ? 'dontInvert' : 'attemptBoth',
+  });
+  return code === null ? null : code.data;
+}
+
+type Drawable = HTMLVideoElement | ImageBitmap;
+
+/** Draws the source into a canvas no larger than maxSide on its longer side, and reads it. */
+export function pixelsOf(
+  source: Drawable,
+  width: number,
+  height: number,
+  maxSide: number,
+  canvas: HTMLCanvasElement = document.createElement('canvas'),
+): Pixels | null {
+  if (width === 0 || height === 0) return null;
+  const scale = Math.min(1, maxSide / Math.max(width, height));
+  canvas.width = Math.max(1, Math.round(width * scale));
+  canvas.height = Math.max(1, Math.round(height * scale));
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (context === null) return null;
+  context.drawImage(source, 0, 0, canvas.width, canvas.height);
+  return context.getImageData(0, 0, canvas.width, canvas.height);
+}
+
+// A phone photo is many megapixels; a code that fills a fair part of it reads at the smaller
+// size much faster, a small one needs the larger.
+const PICTURE_SIDES = [1024, 2048];
+
+/** The text of a QR code in a picture file, or null (also when the file is no picture). */
+export async function decodeQrPicture(picture: PictureFile): Promise<string | null> {
+  let bitmap: ImageBitmap;
+  try {
+    const blob = picture.blob ?? (await (await fetch(picture.path)).blob());
+    bitmap = await createImageBitmap(blob);
+  } catch {
+    return null;
+  }
+  try {
+    const longer = Math.max(bitmap.width, bitmap.height);
+    for (const side of PICTURE_SIDES) {
+      const pixels = pixelsOf(bitmap, bitmap.width, bitmap.height, side);
+      const text = pixels === null ? null : decodeQrImageData(pixels);
+      if (text !== null) return text;
+      if (side >= longer) break;
+    }
+    return null;
+  } finally {
+    bitmap.close();
+  }
+}
+
+export type GalleryQrResult =
+  { kind: 'noPicture' } | { kind: 'noCode' } | { kind: 'code'; text: string };
+
+/** Lets the user pick a picture and reads the QR code in it. */
+export async function pickQrCodeFromGallery(gallery: GalleryService): Promise<GalleryQrResult> {
+  const picture = await gallery.pickPicture();
+  if (picture === null) return { kind: 'noPicture' };
+  const text = await gallery.readQrCode(picture);
+  return text === null ? { kind: 'noCode' } : { kind: 'code', text };
+}
