@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type StandinApi } from './fixtures';
+
+// Start-up and sign-in against the stand-in, with the location granted: the first start's
+// wait, every sample user's sign-in, the stored user's sign-in on the next start, and the
+// location refused.
+
+const SPLASH_WAIT_MS = 4000;
+const PASSWORD = 'demo';
+
+const WITHOUT_USER = [
+  'GetBaseStation',
+  'TerminalsList',
+  'UsersBranchList',
+  'VehicleTypesList',
+  'GetVehicleNoList',
+  'GetDriversList',
+  'Get_ReasonAndDamageList',
+  'Get_ReasonAndDamageList',
+  'Get_ReasonAndDamageList',
+];
+const SIGN_IN = [
+  'Login',
+  'GetLocation',
+  'TerminalsList',
+  'UsersBranchList',
+  'VehicleTypesList',
+  'GetVehicleNoList',
+  'GetDriversList',
+  'GetBaseStation',
+];
+const STORED = [
+  'ExistingUserLogin',
+  'GetLocation',
+  'GetBaseStation',
+  'TerminalsList',
+  'UsersBranchList',
+  'VehicleTypesList',
+  'GetVehicleNoList',
+  'GetDriversList',
+  'GetBaseStation',
+];
+const REASONS = Array<string>(3).fill('Get_ReasonAndDamageList');
+
+const onTop = (page: Page, name: string) =>
+  page.locator(`[data-page="${name}"]:not([aria-hidden])`);
+
+async function operations(standinApi: StandinApi): Promise<(string | null)[]> {
+  return (await standinApi.requests()).map((r) => r.operation);
+}
+
+/** The operations the app had sent when the page came on top. */
+async function sentUntil(page: Page, name: string, standinApi: StandinApi) {
+  await expect(onTop(page, name)).toBeVisible();
+  return operations(standinApi);
+}
+
+async function reachSignIn(page: Page, tablet: boolean): Promise<void> {
+  await page.goto('/');
+  if (tablet) {
+    await expect(onTop(page, 'HomeScreen')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('home-tile').nth(1).getByRole('button').click();
+  }
+  await expect(onTop(page, 'LoginPage')).toBeVisible({ timeout: 15_000 });
+}
+
+async function signIn(page: Page, login: string): Promise<void> {
+  const form = onTop(page, 'LoginPage');
+  await form.locator('input[name=username]').fill(login);
+  await form.locator('input[name=password]').fill(PASSWORD);
+  await form.locator('input[name=password]').press('Enter');
+}
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.4722, longitude: -3.5611 } });
+
+test('a first start waits 4 seconds after loading, then opens the next page', async ({
+  page,
+  standinApi,
+}, testInfo) => {
+  const tablet = testInfo.project.name === 'tablet';
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect.poll(() => operations(standinApi)).toEqual(WITHOUT_USER);
+  const loaded = Date.now();
+  await expect(onTop(page, tablet ? 'HomeScreen' : 'LoginPage')).toBeVisible({
+    timeout: 15_000,
+  });
+  expect(Date.now() - loaded).toBeGreaterThan(SPLASH_WAIT_MS - 1000);
+  await expect(page.locator('[data-page="SplashScreen"]')).toHaveCount(0);
+});
+
+for (const login of ['gha', 'trucker', 'forwarder', 'yard', 'multi']) {
+  const ghaRole = login === 'gha' || login === 'multi';
+
+  test(`"${login}" signs in`, async ({ page, standinApi }, testInfo) => {
+    const tablet = testInfo.project.name === 'tablet';
+    await reachSignIn(page, tablet);
+    await standinApi.reset();
+    await signIn(page, login);
+    if (tablet && !ghaRole) {
+      await expect(page.getByText('Invalid User')).toBeVisible();
+      await expect(onTop(page, 'LoginPage')).toBeAttached();
+      expect(await operations(standinApi)).toEqual(['Login']);
+      // Refused here, so the next start does not sign this user in.
+      const stored = await page.evaluate(() =>
+        localStorage.getItem('CapacitorStorage.isLoggedIn_HXW_VKD'),
+      );
+      expect(stored).toBeNull();
+      return;
+    }
+    const sent = await sentUntil(page, 'Dashboards', standinApi);
+    expect(sent.slice(0, SIGN_IN.length + (ghaRole ? 3 : 0))).toEqual(
+      ghaRole ? [...SIGN_IN, ...REASONS] : SIGN_IN,
+    );
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).not.toContain(PASSWORD);
+  });
+}
+
+test('the next start signs the stored user in again without the wait', async ({
+  page,
+  context,
+  standinApi,
+}, testInfo) => {
+  await reachSignIn(page, testInfo.project.name === 'tablet');
+  await signIn(page, 'gha');
+  await expect(onTop(page, 'Dashboards')).toBeVisible();
+  await page.close();
+
+  await standinApi.reset();
+  const reopened = await context.newPage();
+  const started = Date.now();
+  await reopened.goto('/');
+  await expect(onTop(reopened, 'Dashboards')).toBeVisible();
+  expect(Date.now() - started).toBeLessThan(SPLASH_WAIT_MS);
+  const sent = await operations(standinApi);
+  expect(sent.slice(0, STORED.length + 3)).toEqual([...STORED, ...REASONS]);
+  const login = (await standinApi.requests())[0];
+  expect(JSON.parse(login?.body ?? '{}')).toEqual({
+    UserID: 101,
+    OrganizationId: 10,
+    OrganizationTypeId: 10,
+  });
+});
+
+test.describe('with the location refused', () => {
+  test.use({ permissions: [] });
+
+  test('the splash page warns and stays', async ({ page, standinApi }) => {
+    await page.goto('/');
+    await expect(page.getByText('Location Access Denied')).toBeVisible();
+    await page.getByRole('button', { name: 'Okay' }).click();
+    await expect(page.getByText('Location Access Denied')).toBeHidden();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    expect(await operations(standinApi)).toEqual([]);
+  });
+});
