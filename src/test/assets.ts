@@ -1,3 +1,4 @@
+import { LANG_FIELDS } from '../language/langFields';
 import type { AssetBundle } from '../platform/types';
 
 // The shipped files under public/, for tests: the same texts the app reads at run time.
@@ -13,5 +14,14 @@ export const shippedAssets: AssetBundle = {
     return text === undefined
       ? Promise.reject(new Error(`no shipped asset ${path}`))
       : Promise.resolve(text);
+  },
+};
+
+/** Language files in which every text is its field's name, so tests see which text stands where. */
+export const fieldNameTexts: AssetBundle = {
+  loadString: (path) => {
+    const code = /\/(\w+)_local\.json$/.exec(path)?.[1] ?? 'en';
+    const texts = Object.fromEntries(LANG_FIELDS.map(([field, key]) => [key, `<${field}>`]));
+    return Promise.resolve(JSON.stringify({ [code]: texts }));
   },
 };

@@ -1,28 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LANG_FIELDS } from '../language/langFields';
 import {
   fakeCamera,
   fakeCameraDescriptions,
   type FakeCamera,
   type FakeCameraScript,
 } from '../platform/fake';
-import { CameraError, type AssetBundle, type PictureFile } from '../platform/types';
+import { CameraError, type PictureFile } from '../platform/types';
+import { fieldNameTexts } from '../test/assets';
 import { renderApp } from '../test/renderApp';
 import { openCameraPage } from './camera_page';
-
-// Every text shows as its field's name, so the tests see which text stands where.
-const fieldTexts: AssetBundle = {
-  loadString: () =>
-    Promise.resolve(
-      JSON.stringify({ en: Object.fromEntries(LANG_FIELDS.map(([f, key]) => [key, `<${f}>`])) }),
-    ),
-};
 
 afterEach(() => vi.restoreAllMocks());
 
 async function openCamera(camera: FakeCamera) {
-  const app = renderApp(() => <p>home page</p>, { camera, assets: fieldTexts });
+  const app = renderApp(() => <p>home page</p>, { camera, assets: fieldNameTexts });
   await screen.findByText('home page');
   let result: Promise<PictureFile | undefined> | undefined;
   await act(async () => {

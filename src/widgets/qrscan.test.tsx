@@ -1,18 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LANG_FIELDS } from '../language/langFields';
 import { fakeQrScanner } from '../platform/fake';
-import type { AssetBundle, QrScannerController, QrScannerService } from '../platform/types';
+import type { QrScannerController, QrScannerService } from '../platform/types';
+import { fieldNameTexts } from '../test/assets';
 import { renderApp } from '../test/renderApp';
 import { cutOutSide, openQrScanner } from './qrscan';
-
-// Every text shows as its field's name, so the tests see which text stands where.
-const fieldTexts: AssetBundle = {
-  loadString: () =>
-    Promise.resolve(
-      JSON.stringify({ en: Object.fromEntries(LANG_FIELDS.map(([f, key]) => [key, `<${f}>`])) }),
-    ),
-};
 
 afterEach(() => {
   vi.useRealTimers();
@@ -20,7 +12,7 @@ afterEach(() => {
 });
 
 async function openScanner(qrScanner: QrScannerService) {
-  const app = renderApp(() => <p>home page</p>, { qrScanner, assets: fieldTexts });
+  const app = renderApp(() => <p>home page</p>, { qrScanner, assets: fieldNameTexts });
   await screen.findByText('home page');
   let result: Promise<string | undefined> | undefined;
   act(() => {

@@ -1,25 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LANG_FIELDS } from '../language/langFields';
 import { fakeSpeech, type FakeSpeech, type FakeSpeechScript } from '../platform/fake';
-import type { AssetBundle } from '../platform/types';
+import { fieldNameTexts } from '../test/assets';
 import { renderApp } from '../test/renderApp';
 import { openSpeechSheet } from './speech_recognition';
-
-// Every text shows as its field's name, so the tests see which text stands where.
-const fieldTexts: AssetBundle = {
-  loadString: () =>
-    Promise.resolve(
-      JSON.stringify({ en: Object.fromEntries(LANG_FIELDS.map(([f, key]) => [key, `<${f}>`])) }),
-    ),
-};
 
 const READY = '<tapTheMicrophoneIconToStartStopRecording>\n<youCanSayWordSearchAndThen>';
 const UNAVAILABLE = '<speechNotAvailable>';
 
 async function openSheet(script: FakeSpeechScript = {}) {
   const speech = fakeSpeech(script);
-  const app = renderApp(() => <p>home page</p>, { speech, assets: fieldTexts });
+  const app = renderApp(() => <p>home page</p>, { speech, assets: fieldNameTexts });
   await screen.findByText('home page');
   let result: Promise<string | undefined> | undefined;
   await act(async () => {
