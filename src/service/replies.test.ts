@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { isLosslessNumber, parseJson } from './json';
-import { ReplyError, memberD, replyObject, rowsOf, textForm } from './replies';
+import {
+  ReplyError,
+  cleanErrorMessage,
+  memberD,
+  replyObject,
+  rowsOf,
+  submitSucceeded,
+  textForm,
+} from './replies';
 
 describe('replyObject', () => {
   it('decodes a reply body that is a JSON object', () => {
@@ -69,5 +77,40 @@ describe('rowsOf', () => {
     ['an element not an object', '[{"VTNo": "E1"}, "E2"]'],
   ])('fails with %s', (_case, d) => {
     expect(() => rowsOf(d)).toThrow(ReplyError);
+  });
+});
+
+describe('submit replies', () => {
+  it.each([
+    ['a missing "d"', '{}', true],
+    ['null', '{"d": null}', true],
+    ['the text "null"', '{"d": "null"}', true],
+    ['the empty text', '{"d": ""}', true],
+    ['an empty list', '{"d": "[]"}', false],
+    ['a refusal', '{"d": "[{\\"ErrorMSG\\":\\"Login ID already exists\\"}]"}', false],
+    ['a number', '{"d": 0}', false],
+    ['a text of blanks', '{"d": " "}', false],
+  ])('a "Register" reply with %s succeeds: %s', (_case, body, ok) => {
+    expect(submitSucceeded('Register', memberD(replyObject(body)))).toBe(ok);
+  });
+
+  it.each([
+    [
+      'a quoted message in a list',
+      '[{"ErrorMSG":"Login ID already exists"}]',
+      'login id already exists',
+    ],
+    ['a blank after the colon', '{"ErrorMsg": "Invalid e-mail"}', ' invalid e-mail'],
+    ['other members and commas', '[{"errormsg":"Bad, really","Code":"7"}]', 'bad, really,code7'],
+    ['the mark alone', '[{"ERRORMSG":""}]', ''],
+    ['no mark', 'Login ID already exists', ''],
+    ['an empty list', '[]', ''],
+  ])('cleans %s', (_case, d, text) => {
+    expect(cleanErrorMessage(d)).toBe(text);
+  });
+
+  it('reads a "d" that is no text in its JSON form', () => {
+    const d = memberD(replyObject('{"d": {"ErrorMSG": "Locked"}}'));
+    expect(cleanErrorMessage(d)).toBe('locked');
   });
 });

@@ -73,3 +73,26 @@ function describe(value: unknown): string {
   if (isLosslessNumber(value)) return 'a number';
   return `a ${typeof value === 'object' ? 'JSON object' : typeof value}`;
 }
+
+/** The values of "d" that mean a submit succeeded, per operation; null stands for a missing "d". */
+export const submitSuccess = {
+  Register: [null, 'null', ''],
+} as const satisfies Record<string, readonly (string | null)[]>;
+
+export function submitSucceeded(operation: keyof typeof submitSuccess, d: unknown): boolean {
+  const accepted: readonly (string | null)[] = submitSuccess[operation];
+  return typeof d === 'string' ? accepted.includes(d) : d === null && accepted.includes(null);
+}
+
+const ERROR_MARK = 'errormsg';
+const ERROR_NOISE = [ERROR_MARK, ':', '"', '{', '}', '[', ']'];
+
+/**
+ * The service's refusal text of a "d" that carries "ErrorMSG" in any letter case, lower-cased
+ * and without the member name and the JSON punctuation around it; "" when it carries none.
+ */
+export function cleanErrorMessage(d: unknown): string {
+  const lower = textForm(d).toLowerCase();
+  if (!lower.includes(ERROR_MARK)) return '';
+  return ERROR_NOISE.reduce((text, noise) => text.split(noise).join(''), lower);
+}

@@ -1,0 +1,127 @@
+import { PageState, type PageContext } from '../app/pageState';
+import { isMobileLayout, type ScreenSize } from '../app/screen';
+import { debugPrint } from '../debug';
+import { endpointPaths } from '../service/endpoints';
+import { Global } from '../service/global';
+import {
+  cleanErrorMessage,
+  memberD,
+  replyObject,
+  submitSucceeded,
+  textForm,
+} from '../service/replies';
+import { customAlertMessageDialog, showCustomDialog } from '../widgets/customdialogue';
+
+// The new-user request: four typed values sent as "Register"; the service's refusal text, when
+// it gives one, is shown cleaned.
+
+/** The text of one field; the page's state owns it. */
+export class TextController {
+  text = '';
+}
+
+export class _RegisterUserState extends PageState {
+  useMobileLayout = false;
+  isLoading = false;
+  isLoginIdValid = true;
+  isFirstNameValid = true;
+  isLastNameValid = true;
+  isEmailValid = true;
+  errorMessage = '';
+  readonly loginIdController = new TextController();
+  readonly firstNameController = new TextController();
+  readonly lastNameController = new TextController();
+  readonly emailController = new TextController();
+
+  constructor(context: PageContext) {
+    super(context);
+  }
+
+  /** Each draw: the layout follows the screen. */
+  build(screen: ScreenSize): void {
+    this.useMobileLayout = isMobileLayout(screen);
+  }
+
+  /** A tap on the Register button. */
+  async register(): Promise<void> {
+    if (this.isLoading) return;
+    this.setState(() => {
+      this.isLoginIdValid = true;
+      this.isFirstNameValid = true;
+      this.isLastNameValid = true;
+      this.isEmailValid = true;
+    });
+    const blank = (controller: TextController) => controller.text.trim() === '';
+    if (blank(this.loginIdController)) this.setState(() => (this.isLoginIdValid = false));
+    if (blank(this.firstNameController)) this.setState(() => (this.isFirstNameValid = false));
+    if (blank(this.lastNameController)) this.setState(() => (this.isLastNameValid = false));
+    if (blank(this.emailController)) this.setState(() => (this.isEmailValid = false));
+    if (
+      !this.isLoginIdValid ||
+      !this.isFirstNameValid ||
+      !this.isLastNameValid ||
+      !this.isEmailValid
+    ) {
+      return;
+    }
+
+    const lang = this.context.lang;
+    if (await this.registerNewUser()) {
+      const description =
+        `${lang.newUserRegisterRequestFor} ${this.firstNameController.text} ` +
+        `${this.lastNameController.text} ${lang.hasBeenSentSuccessfully}. \n ` +
+        `${lang.receiveEmailMsg} ${this.emailController.text}`;
+      await showCustomDialog(this.context.navigator, {
+        title: this.loginIdController.text,
+        description,
+        buttonText: lang.ok,
+        imageAsset: 'assets/images/successchk.gif',
+        isMobile: this.useMobileLayout,
+      });
+      // However the dialog is closed, the request has been taken: staying would invite a
+      // second request for the same user.
+      this.context.route.pop(true);
+      return;
+    }
+    const refused = this.errorMessage !== '';
+    void customAlertMessageDialog(this.context.navigator, {
+      title: refused ? lang.registerUserFailed : lang.errorOccured,
+      description: refused ? this.errorMessage : lang.errorOccuredNewUserRegister,
+      buttonText: lang.ok,
+      imageAsset: 'assets/images/warn.gif',
+      isMobile: this.useMobileLayout,
+    });
+  }
+
+  /** Sends the request; true when the service took it. */
+  async registerNewUser(): Promise<boolean> {
+    let result = false;
+    this.errorMessage = '';
+    let refusal = '';
+    this.setState(() => (this.isLoading = true));
+    try {
+      const post = await new Global().postData(endpointPaths.Register, {
+        LoginID: this.loginIdController.text,
+        FirstName: this.firstNameController.text,
+        LastName: this.lastNameController.text,
+        Email: this.emailController.text,
+      });
+      const d = memberD(replyObject(post.body));
+      debugPrint('data received ', textForm(d));
+      if (submitSucceeded('Register', d)) {
+        result = true;
+      } else {
+        refusal = cleanErrorMessage(d);
+        if (refusal !== '') debugPrint(refusal);
+      }
+      this.setState(() => {
+        this.isLoading = false;
+        if (refusal !== '') this.errorMessage = refusal;
+      });
+    } catch (error) {
+      this.setState(() => (this.isLoading = false));
+      debugPrint(error);
+    }
+    return result;
+  }
+}
