@@ -4,14 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { useLang } from '../language/appLocalizations';
 import { renderApp } from '../test/renderApp';
 import { useAppRoot } from './appRoot';
-import { PageState, usePageState, type PageContext } from './pageState';
+import { PageState, usePageState } from './pageState';
 
 class _CounterState extends PageState {
   count = 0;
   started = 0;
-  constructor(context: PageContext) {
-    super(context);
-  }
   override initState(): void {
     this.started++;
   }

@@ -1,4 +1,4 @@
-import { PageState, type PageContext } from '../app/pageState';
+import { PageState } from '../app/pageState';
 import { isMobileLayout, type ScreenSize } from '../app/screen';
 import { debugPrint } from '../debug';
 import { emptyUser, WarehouseBaseStationBranch, type UserDetails } from '../records/userdetails';
@@ -71,10 +71,6 @@ export class _DashboardsState extends PageState {
   private readonly watchers = new Set<() => void>();
   /** Counts the redraws, for views outside the page that show this state. */
   version = 0;
-
-  constructor(context: PageContext) {
-    super(context);
-  }
 
   override initState(): void {
     this._timer = setInterval(() => this.getCurrentDateTime(), 1000);

@@ -1,7 +1,7 @@
 import Star from '@mui/icons-material/Star';
 import { Box, Button, InputBase, Rating, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { PageState, usePageState, type PageContext } from '../app/pageState';
+import { PageState, usePageState } from '../app/pageState';
 import { isMobileLayout, useScreenSize, type ScreenSize } from '../app/screen';
 import { debugPrint } from '../debug';
 import { useLang } from '../language/appLocalizations';
@@ -22,10 +22,6 @@ export function nextRating(current: number, chosen: number | null): number {
 
 export class _AppFeedbackState extends PageState {
   useMobileLayout = false;
-
-  constructor(context: PageContext) {
-    super(context);
-  }
 
   /** Each draw: the layout follows the screen. */
   build(screen: ScreenSize): void {

@@ -3,7 +3,7 @@ import Login from '@mui/icons-material/Login';
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { pages } from '../app/pages';
-import { PageState, usePageState, type PageContext } from '../app/pageState';
+import { PageState, usePageState } from '../app/pageState';
 import { useRoute } from '../app/routeContext';
 import { isMobileLayout, useScreenSize, type ScreenSize } from '../app/screen';
 import { useLang } from '../language/appLocalizations';
@@ -31,10 +31,6 @@ export class _HomeScreenState extends PageState {
   useMobileLayout = false;
   selectedLanguage = 'en';
   languageLabel = 'Language';
-
-  constructor(context: PageContext) {
-    super(context);
-  }
 
   override initState(): void {
     void this._loadSavedLanguage();

@@ -1,5 +1,4 @@
 import { pages } from '../app/pages';
-import type { PageContext } from '../app/pageState';
 import { isMobileLayout, type ScreenSize } from '../app/screen';
 import { debugPrint } from '../debug';
 import type { UserDetails } from '../records/userdetails';
@@ -69,10 +68,6 @@ export class _LoginPageState extends LoaderPageState {
   /** What the last attempt changed, to take it back when the tablet rule refuses the user. */
   private attemptBefore: SignedInValues | null = null;
   private attemptKeys: Promise<StoredUserSnapshot | null> = Promise.resolve(null);
-
-  constructor(context: PageContext) {
-    super(context);
-  }
 
   /** Every build takes the layout from the screen. */
   build(screen: ScreenSize): void {

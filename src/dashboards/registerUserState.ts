@@ -1,4 +1,4 @@
-import { PageState, type PageContext } from '../app/pageState';
+import { PageState } from '../app/pageState';
 import { isMobileLayout, type ScreenSize } from '../app/screen';
 import { debugPrint } from '../debug';
 import { endpointPaths } from '../service/endpoints';
@@ -32,10 +32,6 @@ export class _RegisterUserState extends PageState {
   readonly firstNameController = new TextController();
   readonly lastNameController = new TextController();
   readonly emailController = new TextController();
-
-  constructor(context: PageContext) {
-    super(context);
-  }
 
   /** Each draw: the layout follows the screen. */
   build(screen: ScreenSize): void {

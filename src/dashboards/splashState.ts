@@ -1,4 +1,3 @@
-import type { PageContext } from '../app/pageState';
 import { currentScreen, isMobileLayout, type ScreenSize } from '../app/screen';
 import { debugPrint } from '../debug';
 import { WarehouseBaseStation, type UserDetails } from '../records/userdetails';
@@ -40,10 +39,6 @@ export class _SplashScreenState extends LoaderPageState {
 
   useMobileLayout = false;
   private nextPageTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(context: PageContext) {
-    super(context);
-  }
 
   /** Every build takes the layout from the screen. */
   build(screen: ScreenSize): void {
