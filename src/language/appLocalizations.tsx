@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { debugPrint } from '../debug';
 import type { AssetBundle } from '../platform/types';
 import { LangModel } from './langModel';
 
@@ -95,7 +96,7 @@ export function AppLocalizationsScope(props: {
         }
       },
       (error: unknown) => {
-        console.error('language file could not be loaded', error);
+        debugPrint('language file could not be loaded: ', error);
         if (current) setFailure(error);
       },
     );
