@@ -142,13 +142,14 @@ describe('the language switch', () => {
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'Spanish' }));
 
     await waitFor(() => expect(document.documentElement.lang).toBe('es-ES'));
+    // The Spanish table loads after the root has taken the new locale.
+    if (es.feedback !== null) expect(await screen.findByText(es.feedback)).toBeInTheDocument();
     expect(platform.storedPreferences.get('language_code')).toBe('es');
     expect(appState.languageCode).toBe('es');
     expect(screen.getByRole('button', { name: 'Spanish' })).toBeInTheDocument();
     expect(label()).toHaveTextContent('MZP Terminal Única');
     expect(navigator.routes.map((r) => r.id)).toEqual(routesBefore);
     expect(standinRequests(standin)).toHaveLength(1);
-    if (es.feedback !== null) expect(screen.getByText(es.feedback)).toBeInTheDocument();
 
     unmount();
     const locale = await _loadSavedLanguage(platform.preferences);
