@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useLang } from '../language/appLocalizations';
 import type { LangModel } from '../language/langModel';
 import { usePlatform } from '../platform/context';
@@ -27,6 +27,8 @@ export interface PageContext {
 export abstract class PageState {
   private redrawPage: (() => void) | null = null;
   private disposed = false;
+  /** A change made before the page was attached still has to reach the screen. */
+  private changedBeforeAttach = false;
 
   constructor(protected readonly context: PageContext) {}
 
@@ -38,7 +40,8 @@ export abstract class PageState {
   /** Runs the change, then redraws the page (when it is still shown). */
   setState(change?: () => void): void {
     change?.();
-    this.redrawPage?.();
+    if (this.redrawPage) this.redrawPage();
+    else if (!this.disposed) this.changedBeforeAttach = true;
   }
 
   /** Starts the page's work once it is shown. */
@@ -53,6 +56,10 @@ export abstract class PageState {
     const first = this.redrawPage === null;
     this.redrawPage = redraw;
     if (first) this.initState();
+    if (this.changedBeforeAttach) {
+      this.changedBeforeAttach = false;
+      redraw();
+    }
   }
 
   /** @internal Called by usePageState. */
@@ -97,7 +104,8 @@ export function usePageState<S extends PageState>(create: (context: PageContext)
   const context = usePageContext();
   const [state] = useState(() => create(context));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
+  // Attached before the browser paints, so that no tap can reach a state that cannot redraw.
+  useLayoutEffect(() => {
     state.attach(redraw);
     return () => state.detach();
   }, [state]);
