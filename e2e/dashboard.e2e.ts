@@ -12,7 +12,7 @@ const START_TIMEOUT = { timeout: 15_000 };
 const onTop = (page: Page, name: string) =>
   page.locator(`[data-page="${name}"]:not([aria-hidden])`);
 
-function shippedText(code: 'en' | 'es', key: string): string | null {
+function shippedText(code: 'en' | 'es', key: string): string {
   const file = resolve(
     import.meta.dirname,
     '..',
@@ -25,7 +25,8 @@ function shippedText(code: 'en' | 'es', key: string): string | null {
     code
   ];
   const text = texts?.[key];
-  return typeof text === 'string' ? text : null;
+  if (typeof text !== 'string') throw new Error(`no ${code} text "${key}"`);
+  return text;
 }
 
 async function signIn(page: Page, login: string): Promise<void> {
@@ -112,8 +113,11 @@ test('a ground handler chooses a branch, switches the language and back, and log
   if (tablet) {
     // The tablet dashboard has no language control: the home page switches the language.
     await expect(onTop(page, 'HomeScreen')).toBeVisible(START_TIMEOUT);
+    const home = onTop(page, 'HomeScreen');
     await switchLanguage(page, 'HomeScreen', 'Language', 'Spanish');
+    await expect(home.getByText(shippedText('es', 'Ground'), { exact: true })).toBeVisible();
     await switchLanguage(page, 'HomeScreen', 'Spanish', 'English');
+    await expect(home.getByText(shippedText('en', 'Ground'), { exact: true })).toBeVisible();
     await onTop(page, 'HomeScreen').getByTestId('home-tile').nth(1).getByRole('button').click();
   }
   await signIn(page, 'gha');
@@ -126,7 +130,7 @@ test('a ground handler chooses a branch, switches the language and back, and log
   } else {
     await switchLanguage(page, 'Dashboards', 'Language', 'Spanish');
     await expect(dashboard.getByTestId('terminal-label')).toHaveText('LBX Terminal Central');
-    if (spanishFeedback !== null) await expect(dashboard.getByText(spanishFeedback)).toBeVisible();
+    await expect(dashboard.getByText(spanishFeedback, { exact: true })).toBeVisible();
     // The next start comes back in Spanish, the stored user signed in again.
     await page.reload();
     await expect(onTop(page, 'Dashboards')).toBeVisible(START_TIMEOUT);
