@@ -6,7 +6,7 @@ import type { Platform } from '../platform/types';
 import { useAppRoot, type AppRootControl } from './appRoot';
 import type { Navigator } from './navigator';
 import { useRoute, type RouteScope } from './routeContext';
-import { useScreenSize, type ScreenSize } from './screen';
+import { isMobileLayout, useScreenSize, type ScreenSize } from './screen';
 
 // A page's state is a plain class: its fields and methods carry the page's behaviour, its
 // guards (if (this.isLoading) return) hold synchronously, and its logic can be tested without
@@ -68,6 +68,17 @@ export abstract class PageState {
     this.disposed = true;
     this.redrawPage = null;
     this.dispose();
+  }
+}
+
+/** A page that lays itself out for a phone or a tablet, as most pages do. */
+export abstract class LayoutPageState extends PageState {
+  /** Phone layout: the screen's shorter side is below 600. */
+  useMobileLayout = false;
+
+  /** Every draw takes the layout from the screen. */
+  build(screen: ScreenSize): void {
+    this.useMobileLayout = isMobileLayout(screen);
   }
 }
 

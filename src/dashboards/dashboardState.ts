@@ -1,5 +1,4 @@
-import { PageState } from '../app/pageState';
-import { isMobileLayout, type ScreenSize } from '../app/screen';
+import { LayoutPageState } from '../app/pageState';
 import { debugPrint } from '../debug';
 import { emptyUser, WarehouseBaseStationBranch, type UserDetails } from '../records/userdetails';
 import { endpointPaths } from '../service/endpoints';
@@ -56,9 +55,8 @@ async function loadBranches(cityId: number, user: UserDetails): Promise<BranchRe
   }
 }
 
-export class _DashboardsState extends PageState {
+export class _DashboardsState extends LayoutPageState {
   dateTimeText = formatClock(new Date());
-  useMobileLayout = false;
   private _timer: ReturnType<typeof setInterval> | null = null;
   selectedLanguage = 'en';
   languageLabel = 'Language';
@@ -91,11 +89,6 @@ export class _DashboardsState extends PageState {
     super.setState(change);
     this.version++;
     for (const watcher of [...this.watchers]) watcher();
-  }
-
-  /** Each draw: the layout follows the screen. */
-  build(screen: ScreenSize): void {
-    this.useMobileLayout = isMobileLayout(screen);
   }
 
   watch(watcher: () => void): () => void {

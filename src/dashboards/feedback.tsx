@@ -1,8 +1,8 @@
 import Star from '@mui/icons-material/Star';
 import { Box, Button, InputBase, Rating, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { PageState, usePageState } from '../app/pageState';
-import { isMobileLayout, useScreenSize, type ScreenSize } from '../app/screen';
+import { LayoutPageState, usePageState } from '../app/pageState';
+import { useScreenSize, type ScreenSize } from '../app/screen';
 import { debugPrint } from '../debug';
 import { useLang } from '../language/appLocalizations';
 import { showCustomDialog } from '../widgets/customdialogue';
@@ -20,12 +20,9 @@ export function nextRating(current: number, chosen: number | null): number {
   return Math.max(LOWEST_RATING, chosen);
 }
 
-export class _AppFeedbackState extends PageState {
-  useMobileLayout = false;
-
-  /** Each draw: the layout follows the screen. */
-  build(screen: ScreenSize): void {
-    this.useMobileLayout = isMobileLayout(screen);
+export class _AppFeedbackState extends LayoutPageState {
+  override build(screen: ScreenSize): void {
+    super.build(screen);
     debugPrint('useMobileLayout');
   }
 

@@ -3,9 +3,9 @@ import Login from '@mui/icons-material/Login';
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { pages } from '../app/pages';
-import { PageState, usePageState } from '../app/pageState';
+import { LayoutPageState, usePageState } from '../app/pageState';
 import { useRoute } from '../app/routeContext';
-import { isMobileLayout, useScreenSize, type ScreenSize } from '../app/screen';
+import { useScreenSize } from '../app/screen';
 import { useLang } from '../language/appLocalizations';
 import { appState } from '../state/appState';
 import { WaveBand } from './dashboardHeader';
@@ -25,10 +25,9 @@ import { TypingGreeting } from './typingGreeting';
 
 const GREETINGS = ['Welcome !!', 'Bonjour !!', 'नमस्ते !!', 'Bienvenida !!', 'Welcome !!'];
 
-export class _HomeScreenState extends PageState {
+export class _HomeScreenState extends LayoutPageState {
   /** The page's scroll view; nothing depends on its position. */
   scrollController: { element: HTMLElement | null } = { element: null };
-  useMobileLayout = false;
   selectedLanguage = 'en';
   languageLabel = 'Language';
 
@@ -38,11 +37,6 @@ export class _HomeScreenState extends PageState {
 
   override dispose(): void {
     this.scrollController.element = null;
-  }
-
-  /** Each draw: the layout follows the screen. */
-  build(screen: ScreenSize): void {
-    this.useMobileLayout = isMobileLayout(screen);
   }
 
   attachScrollView(element: HTMLElement | null): void {

@@ -1,4 +1,4 @@
-import { PageState } from '../app/pageState';
+import { LayoutPageState } from '../app/pageState';
 import { debugPrint } from '../debug';
 import { AcceptanceType, DamageType } from '../records/acceptancepod';
 import {
@@ -42,7 +42,7 @@ interface ListLoad<R> {
   readonly store: (list: readonly R[]) => void;
 }
 
-export abstract class LoaderPageState extends PageState {
+export abstract class LoaderPageState extends LayoutPageState {
   isLoading = false;
 
   /** The class-level lists of this page kind. */

@@ -1,5 +1,4 @@
 import { pages } from '../app/pages';
-import { isMobileLayout, type ScreenSize } from '../app/screen';
 import { debugPrint } from '../debug';
 import type { UserDetails } from '../records/userdetails';
 import { endpointPaths } from '../service/endpoints';
@@ -58,7 +57,6 @@ export class _LoginPageState extends LoaderPageState {
     return loginLists.userTerminallist;
   }
 
-  useMobileLayout = false;
   isPasswordVisible = false;
   readonly userNameController = new TextController();
   readonly passWordController = new TextController();
@@ -68,11 +66,6 @@ export class _LoginPageState extends LoaderPageState {
   /** What the last attempt changed, to take it back when the tablet rule refuses the user. */
   private attemptBefore: SignedInValues | null = null;
   private attemptKeys: Promise<StoredUserSnapshot | null> = Promise.resolve(null);
-
-  /** Every build takes the layout from the screen. */
-  build(screen: ScreenSize): void {
-    this.useMobileLayout = isMobileLayout(screen);
-  }
 
   protected get branchLists(): UserBranchLists {
     return loginLists;

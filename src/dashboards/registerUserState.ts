@@ -1,5 +1,4 @@
-import { PageState } from '../app/pageState';
-import { isMobileLayout, type ScreenSize } from '../app/screen';
+import { LayoutPageState } from '../app/pageState';
 import { debugPrint } from '../debug';
 import { endpointPaths } from '../service/endpoints';
 import { Global } from '../service/global';
@@ -20,8 +19,7 @@ export class TextController {
   text = '';
 }
 
-export class _RegisterUserState extends PageState {
-  useMobileLayout = false;
+export class _RegisterUserState extends LayoutPageState {
   isLoading = false;
   isLoginIdValid = true;
   isFirstNameValid = true;
@@ -32,11 +30,6 @@ export class _RegisterUserState extends PageState {
   readonly firstNameController = new TextController();
   readonly lastNameController = new TextController();
   readonly emailController = new TextController();
-
-  /** Each draw: the layout follows the screen. */
-  build(screen: ScreenSize): void {
-    this.useMobileLayout = isMobileLayout(screen);
-  }
 
   /** A tap on the Register button. */
   async register(): Promise<void> {

@@ -1,4 +1,4 @@
-import { currentScreen, isMobileLayout, type ScreenSize } from '../app/screen';
+import { currentScreen, isMobileLayout } from '../app/screen';
 import { debugPrint } from '../debug';
 import { WarehouseBaseStation, type UserDetails } from '../records/userdetails';
 import { endpointPaths } from '../service/endpoints';
@@ -37,13 +37,7 @@ export class _SplashScreenState extends LoaderPageState {
     return splashLists.userTerminallist;
   }
 
-  useMobileLayout = false;
   private nextPageTimer: ReturnType<typeof setTimeout> | undefined;
-
-  /** Every build takes the layout from the screen. */
-  build(screen: ScreenSize): void {
-    this.useMobileLayout = isMobileLayout(screen);
-  }
 
   protected get branchLists(): UserBranchLists {
     return splashLists;
