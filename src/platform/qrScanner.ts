@@ -1,5 +1,6 @@
 import { playingVideo, stopStream, type MediaDevicesLike } from './media';
-import { decodeQrImageData, pixelsOf, type Pixels } from './qrcodes';
+import { loadQrDecoder, pixelsOf } from './qrcodes';
+import type { Pixels } from './qrDecoder';
 import type { QrScannerController, QrScannerService } from './types';
 
 // Frames are read a few times a second and downscaled: a code held up to the camera fills a fair
@@ -12,16 +13,21 @@ const SCAN_CAMERA: MediaStreamConstraints = {
 };
 
 type Decode = (pixels: Pixels) => string | null;
-const fastDecode: Decode = (pixels) => decodeQrImageData(pixels, true);
+
+async function fastDecode(): Promise<Decode> {
+  const { decodeQrImageData } = await loadQrDecoder();
+  return (pixels) => decodeQrImageData(pixels, true);
+}
 
 /** The back camera of the WebView, with every frame's code handed to the listeners. */
 export function mediaQrScanner(
   devices: MediaDevicesLike | undefined = navigator.mediaDevices,
-  decode: Decode = fastDecode,
+  decoder?: Decode,
 ): QrScannerService {
   return {
     async open(): Promise<QrScannerController | null> {
       if (devices === undefined) return null;
+      const decode = decoder ?? (await fastDecode());
       let stream: MediaStream;
       let video: HTMLVideoElement;
       try {

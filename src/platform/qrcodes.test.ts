@@ -1,7 +1,8 @@
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { fakeGallery } from './fake';
-import { decodeQrImageData, pickQrCodeFromGallery, type Pixels } from './qrcodes';
+import { pickQrCodeFromGallery } from './qrcodes';
+import { decodeQrImageData, type Pixels } from './qrDecoder';
 
 /** The code drawn as pixels: `scale` pixels a module, a quiet zone of four modules. */
 function qrPixels(text: string, { scale = 4, inverted = false } = {}): Pixels {

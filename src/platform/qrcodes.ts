@@ -1,26 +1,13 @@
-import jsQR from 'jsqr';
+import type { Pixels } from './qrDecoder';
 import type { GalleryService, PictureFile } from './types';
 
 // Reading QR codes from pixels: camera frames (qrScanner.ts) and gallery pictures (gallery.ts)
-// go through the same decoder.
+// go through the same decoder (qrDecoder.ts), which loads only when a code is first read so that
+// the first page does not pay for it.
 
-/** Pixels in RGBA order, four bytes each, row by row (the shape of a canvas's ImageData). */
-export interface Pixels {
-  readonly data: Uint8ClampedArray;
-  readonly width: number;
-  readonly height: number;
-}
-
-/**
- * The text of a QR code in the pixels, or null. Light-on-dark codes are tried as well unless
- * `fast` is set, which a scanner looking at several frames a second wants.
- */
-export function decodeQrImageData(pixels: Pixels, fast = false): string | null {
-  if (pixels.width === 0 || pixels.height === 0) return null;
-  const code = jsQR(pixels.data, pixels.width, pixels.height, {
-    inversionAttempts: fast ? 'dontInvert' : 'attemptBoth',
-  });
-  return code === null ? null : code.data;
+/** The decoder, loaded on first use. */
+export function loadQrDecoder(): Promise<typeof import('./qrDecoder')> {
+  return import('./qrDecoder');
 }
 
 type Drawable = HTMLVideoElement | ImageBitmap;
@@ -57,6 +44,7 @@ export async function decodeQrPicture(picture: PictureFile): Promise<string | nu
     return null;
   }
   try {
+    const { decodeQrImageData } = await loadQrDecoder();
     const longer = Math.max(bitmap.width, bitmap.height);
     for (const side of PICTURE_SIDES) {
       const pixels = pixelsOf(bitmap, bitmap.width, bitmap.height, side);
