@@ -101,11 +101,13 @@ for (const login of ['gha', 'trucker', 'forwarder', 'yard', 'multi']) {
       await expect(page.getByText('Invalid User')).toBeVisible();
       await expect(onTop(page, 'LoginPage')).toBeAttached();
       expect(await operations(standinApi)).toEqual(['Login']);
-      // Refused here, so the next start does not sign this user in.
-      const stored = await page.evaluate(() =>
-        localStorage.getItem('CapacitorStorage.isLoggedIn_HXW_VKD'),
-      );
-      expect(stored).toBeNull();
+      // Refused here, so the next start does not sign this user in. The keys go back after
+      // their writes have settled, not necessarily before the dialog shows.
+      await expect
+        .poll(() =>
+          page.evaluate(() => localStorage.getItem('CapacitorStorage.isLoggedIn_HXW_VKD')),
+        )
+        .toBeNull();
       return;
     }
     const sent = await sentUntil(page, 'Dashboards', standinApi);

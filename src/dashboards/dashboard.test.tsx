@@ -79,6 +79,22 @@ async function openDashboard(size: ScreenSize, preferences: Record<string, strin
 const label = () => screen.getByTestId('terminal-label');
 const tiles = () => screen.getAllByTestId('dashboard-tile');
 
+describe('the layout', () => {
+  it.each([
+    [599, true],
+    [600, false],
+  ])('a screen %s wide draws the phone layout: %s', async (width, phone) => {
+    signIn('gha');
+    await openDashboard({ width, height: 900 });
+    expect(screen.queryByTestId('typing-greeting') !== null).toBe(phone);
+    expect(screen.queryByRole('button', { name: 'Language' }) !== null).toBe(phone);
+    expect(screen.queryByTestId('clock') !== null).toBe(!phone);
+    expect(screen.getByTestId('underlined-text')).toHaveStyle({
+      fontSize: phone ? `${width / 21}px` : '24px',
+    });
+  });
+});
+
 describe('the base-station and branch dialog', () => {
   it('chooses a station and a branch, and a branch without terminal clears the walk-in terminal', async () => {
     signIn('gha');

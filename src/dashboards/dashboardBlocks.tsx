@@ -1,9 +1,9 @@
 import CheckCircleOutlineOutlined from '@mui/icons-material/CheckCircleOutlineOutlined';
 import History from '@mui/icons-material/History';
-import HomeWork from '@mui/icons-material/HomeWork';
 import LiveTv from '@mui/icons-material/LiveTv';
 import LocalActivityOutlined from '@mui/icons-material/LocalActivityOutlined';
 import LocalShipping from '@mui/icons-material/LocalShipping';
+import MapsHomeWork from '@mui/icons-material/MapsHomeWork';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import ReviewsOutlined from '@mui/icons-material/ReviewsOutlined';
 import { Box, ButtonBase, Paper, Typography, type SvgIconProps } from '@mui/material';
@@ -58,7 +58,7 @@ export function dashboardTiles(lang: LangModel, roles: Roles): Tile[] {
   if (roles.isGHA) {
     tiles.push(
       tile(ORANGE, LocalShipping, '', t(lang.dockIn), pages.DockIn()),
-      tile(BLUE, HomeWork, '', t(lang.whAccept), pages.WarehouseAcceptanceList()),
+      tile(BLUE, MapsHomeWork, '', t(lang.whAccept), pages.WarehouseAcceptanceList()),
       tile(BLUE, ReceiptLong, t(lang.record), 'POD', pages.RecordPodList()),
       tile(ORANGE, LocalShipping, '', t(lang.dockOut), pages.DockOut()),
       tile(BLUE, LiveTv, t(lang.viewLive), t(lang.dockStatus), pages.LiveDockStatus()),

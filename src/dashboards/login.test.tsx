@@ -184,17 +184,21 @@ describe('the sign-in page on a tablet', () => {
     expect(app.atDashboard()).toEqual([...SIGN_IN, ...REASONS]);
   });
 
-  it('refuses anyone else and takes the attempt back, stored ids included', async () => {
+  it.each([
+    ['the button', 'Invalid User', 'You are not authorized to use this application. ', 'OK'],
+    ['the keyboard', 'Invalid User', 'Your are not authorized to use this Application ', 'Okay'],
+  ])('refuses anyone else from %s and takes the attempt back', async (path, title, text, ok) => {
     const earlier = { isLoggedIn_HXW_VKD: 'true', UserId_HXW_VKD: '101', language_code: 'en' };
     const app = await openLogin(TABLET, earlier);
     const lines = consoleLines();
     type('trucker', 'demo');
-    fireEvent.keyDown(input('password'), { key: 'Enter' });
-    expect(await screen.findByText('Invalid User')).toBeInTheDocument();
-    const exact = { normalizer: (text: string) => text };
-    expect(
-      screen.getByText('Your are not authorized to use this Application ', exact),
-    ).toBeVisible();
+    if (path === 'the button') fireEvent.click(screen.getByTestId('loginButton'));
+    else fireEvent.keyDown(input('password'), { key: 'Enter' });
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    // The description ends in a blank after the text.
+    const exact = { normalizer: (t: string) => t };
+    expect(screen.getByText(text, exact)).toBeVisible();
+    expect(screen.getByRole('button', { name: ok })).toBeVisible();
     expect(app.standin.operations()).toEqual(['Login']);
     expect(lines()).toContain(' *******  saving user details');
     await waitFor(() =>
@@ -208,9 +212,38 @@ describe('the sign-in page on a tablet', () => {
     await waitFor(() => expect(app.standin.operations()).toEqual(['Login', 'Login']));
   });
 
-  it('its link replaces the page with the home page', async () => {
+  it('its link replaces the page with the home page, but not while signing in', async () => {
     const app = await openLogin(TABLET);
+    type('gha', 'demo');
+    fireEvent.click(screen.getByTestId('loginButton'));
+    fireEvent.click(screen.getByTestId('backToDashboard'));
+    await waitFor(() => expect(names(app)).toEqual(['LoginPage', 'Dashboards']));
+    act(() => app.navigator.back());
     fireEvent.click(screen.getByTestId('backToDashboard'));
     expect(names(app)).toEqual(['HomeScreen']);
   });
+
+  it.each([
+    // who, login, password, the requests sent, whether a user stays stored
+    ['a ground-handling user', 'gha', 'demo', [...SIGN_IN, ...REASONS], true],
+    ['a trucker', 'trucker', 'demo', ['Login'], false],
+    ['a wrong password', 'gha', 'nope', ['Login'], false],
+  ])(
+    'left by the back action while %s signs in, it opens nothing',
+    async (_c, login, pass, ops, stored) => {
+      setWindowSize(TABLET);
+      const standin = standinService();
+      const app = renderApp({ name: 'Below', render: () => <div /> });
+      act(() => void app.navigator.push(loginPage()));
+      await screen.findByTestId('LoginPage');
+      type(login, pass);
+      fireEvent.click(screen.getByTestId('loginButton'));
+      act(() => app.navigator.back());
+      await waitFor(() => expect(standin.operations()).toEqual(ops));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(names(app)).toEqual(['Below']);
+      // The tablet's refusal is still taken back.
+      expect(app.platform.storedPreferences.has('isLoggedIn_HXW_VKD')).toBe(stored);
+    },
+  );
 });

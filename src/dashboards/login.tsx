@@ -47,7 +47,7 @@ function LoginHeader(props: { screen: ScreenSize }): ReactNode {
           <img
             src="assets/images/ZRNLogo1.png"
             alt=""
-            style={{ height: height / 7, width: height / 7, borderRadius: 20, objectFit: 'fill' }}
+            style={{ height: height / 7, borderRadius: 20, objectFit: 'fill' }}
           />
         </Box>
       </WaveClipper>
@@ -111,7 +111,7 @@ export function LoginPage(): ReactNode {
       <LoginHeader screen={screen} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Typography component="h1" sx={{ fontSize: mobile ? width / 20 : 30, my: 2 }}>
-          {`${lang.loginToYourAccount} `}
+          {`${lang.loginToYourAccount ?? ''} `}
         </Typography>
         <Paper elevation={3} sx={{ width: width / 1.3, borderRadius: 2, overflow: 'hidden' }}>
           <CredentialField

@@ -55,7 +55,10 @@ export class _RegisterUserState extends LayoutPageState {
     }
 
     const lang = this.context.lang;
-    if (await this.registerNewUser()) {
+    const taken = await this.registerNewUser();
+    // Left while the request was under way: its dialogs would open over another page.
+    if (!this.mounted) return;
+    if (taken) {
       const description =
         `${lang.newUserRegisterRequestFor} ${this.firstNameController.text} ` +
         `${this.lastNameController.text} ${lang.hasBeenSentSuccessfully}. \n ` +

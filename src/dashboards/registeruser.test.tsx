@@ -114,6 +114,22 @@ describe('the new-user request', () => {
     expect(dialog.textContent).toBe(texts.map((t) => t ?? '').join(''));
   });
 
+  it.each([
+    ['taken', 'newbie'],
+    ['refused', 'gha'],
+  ])('a request %s after the page was left opens no dialog', async (_case, login) => {
+    standin.control.setFault({ kind: 'slow', operation: 'Register', delayMs: 100 });
+    const { navigator, platform } = await openPage();
+    type([login, 'Ana', 'Lopez', 'a@b']);
+    register();
+    act(() => platform.backButton.press());
+    expect(navigator.routes.map((r) => r.name)).toEqual(['TestPage']);
+    await waitFor(() => expect(log.some((line) => line.startsWith('data received '))).toBe(true));
+    await flush();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['TestPage']);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
   it('a tap while the request is under way sends nothing more', async () => {
     standin.control.setFault({ kind: 'slow', operation: 'Register', delayMs: 200 });
     await openPage();

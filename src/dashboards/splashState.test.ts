@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenSize } from '../app/screen';
 import { createFakePlatform } from '../platform/fake';
 import { fakePosition, type FakePositionScript } from '../platform/fakePosition';
 import { appState } from '../state/appState';
@@ -86,7 +87,7 @@ const REASONS = Array<string>(3).fill('Get_ReasonAndDamageList');
 /** Stands for a preference store that cannot be read. */
 const UNREADABLE = { unreadable: 'yes' };
 
-async function startSplash(size: typeof PHONE, stored: Record<string, string>) {
+async function startSplash(size: ScreenSize, stored: Record<string, string>) {
   setWindowSize(size);
   vi.useFakeTimers();
   const standin = standinService();
@@ -98,17 +99,20 @@ async function startSplash(size: typeof PHONE, stored: Record<string, string>) {
       : fake;
   const context = stateContext(platform, size);
   void context.navigator.push(splashScreenPage());
+  // The layout comes from the window, as the device check reads it.
   const state = new _SplashScreenState(context);
-  state.useMobileLayout = size === PHONE;
   state.initState();
   await vi.advanceTimersByTimeAsync(0);
   return { standin, names: () => context.navigator.routes.map((r) => r.name) };
 }
 
+const EXACTLY_600 = { width: 600, height: 960 };
+
 describe('the start-up route', () => {
   it.each([
     ['phone', PHONE, 'no stored user', {}, WITHOUT_USER, 'LoginPage'],
     ['tablet', TABLET, 'no stored user', {}, WITHOUT_USER, 'HomeScreen'],
+    ['a 600-wide tablet', EXACTLY_600, 'no stored user', {}, WITHOUT_USER, 'HomeScreen'],
     ['phone', PHONE, 'a stored id missing', ID_MISSING, WITHOUT_USER, 'LoginPage'],
     ['phone', PHONE, 'an unreadable store', UNREADABLE, WITHOUT_USER, 'LoginPage'],
     [
@@ -158,6 +162,24 @@ describe('the start-up route', () => {
     expect(appState.baseStationList2.length).toBeGreaterThan(0);
     expect(lines()).toContain('All loading completed here');
     expect(_SplashScreenState.savedUserCred.UserID).toBe(id);
+  });
+
+  it.each([
+    ['no stored user', {}],
+    ['a stored user', GHA],
+  ])('a page gone before its loading ends opens nothing (%s)', async (_case, stored) => {
+    setWindowSize(PHONE);
+    vi.useFakeTimers();
+    standinService();
+    const platform = createFakePlatform({ preferences: stored, position: fakePosition() });
+    const context = stateContext(platform, PHONE);
+    void context.navigator.push(splashScreenPage());
+    const state = new _SplashScreenState(context);
+    state.initState();
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(context.navigator.routes.map((r) => r.name)).toEqual(['SplashScreen']);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('a loader that fails in the middle lets the rest of the chain run', async () => {
