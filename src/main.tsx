@@ -7,6 +7,7 @@ import { MyApp } from './app/MyApp';
 import { Navigator } from './app/navigator';
 import { pages } from './app/pages';
 import { _loadSavedLanguage } from './app/startup';
+import { resolveLocale } from './language/appLocalizations';
 import { createPlatform } from './platform';
 import { configureServiceClient } from './service/global';
 import { serviceBaseUrl } from './service/settings';
@@ -16,8 +17,9 @@ async function main(): Promise<void> {
   const platform = createPlatform();
   configureServiceClient({ transport: platform.http, baseUrl: serviceBaseUrl });
   const locale = await _loadSavedLanguage(platform.preferences);
-  // Pages reached before the dashboard send "lang" too, so the saved language counts at once.
-  if (locale !== null) appState.languageCode = locale.languageCode;
+  // Pages reached before the dashboard send "lang" too, so the saved language counts at once;
+  // a code the app has no texts for starts it in English, and its requests say so.
+  appState.languageCode = resolveLocale(locale).languageCode;
   await platform.orientation.lockPortrait();
   const navigator = new Navigator(() => platform.backButton.exitApp());
   const container = document.getElementById('root');

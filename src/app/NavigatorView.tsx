@@ -79,7 +79,11 @@ export function RouteDialog(
     <Dialog
       open
       onClose={(_event, reason) => {
-        if (reason === 'backdropClick' && route.dismissible) route.pop(undefined);
+        // The dialog swallows Escape, the browser's back action (platform/shell.ts), before the
+        // page-wide listener hears it; so it closes itself here, as the back action would.
+        if (reason === 'escapeKeyDown' || (reason === 'backdropClick' && route.dismissible)) {
+          route.pop(undefined);
+        }
       }}
       {...rest}
     >
@@ -97,8 +101,9 @@ export function RouteSheet(props: { children: ReactNode; height?: string | numbe
       open
       disableSwipeToOpen
       onOpen={() => undefined}
-      onClose={() => {
-        if (route.dismissible) route.pop(undefined);
+      onClose={(_event: unknown, reason?: string) => {
+        // Escape: see RouteDialog.
+        if (reason === 'escapeKeyDown' || route.dismissible) route.pop(undefined);
       }}
       slotProps={{
         paper: { sx: { height: props.height, borderTopLeftRadius: 12, borderTopRightRadius: 12 } },

@@ -49,7 +49,9 @@ export function keyboardBackButton(): BackButton {
   return {
     subscribe(listener) {
       const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') {
+        // One press is one back action: a held key repeats, and an input method uses Escape to
+        // drop the text it is composing.
+        if (event.key === 'Escape' && !event.repeat && !event.isComposing) {
           event.preventDefault();
           listener();
         }

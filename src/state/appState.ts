@@ -98,7 +98,8 @@ function changed(): void {
 /** The app-wide values. Assigning one notifies the components that show it. */
 export const appState: AppValues = new Proxy(values, {
   set(target, name, value: unknown) {
-    if (!(name in target)) throw new TypeError(`no app-wide value named ${String(name)}`);
+    if (typeof name !== 'string' || !Object.hasOwn(target, name))
+      throw new TypeError(`no app-wide value named ${String(name)}`);
     const key = name as keyof AppValues;
     if (!Object.is(target[key], value)) {
       (target as unknown as Record<string, unknown>)[key] = value;

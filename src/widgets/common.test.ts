@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakePosition, handlerTransport } from '../platform/fake';
+import { fetchTransport } from '../platform/http';
 import { TransportError, type LocationPermission } from '../platform/types';
 import {
   determinePosition,
@@ -121,6 +122,27 @@ describe('sendSMS', () => {
       throw new TransportError('no route', 'network');
     });
     await expect(sendSMS({ http }, '1', '2', 'x')).rejects.toThrow(TransportError);
+  });
+
+  it('fails as a transport failure when the gateway takes the call and never answers', async () => {
+    vi.useFakeTimers();
+    const hanging = (_url: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () =>
+          reject(new DOMException('The operation was aborted.', 'AbortError')),
+        );
+      });
+    try {
+      const sent = sendSMS({ http: fetchTransport(hanging) }, '5550', '12', 'ann').catch(
+        (error: unknown) => error,
+      );
+      await vi.advanceTimersByTimeAsync(60_000);
+      const error = await sent;
+      expect(error).toBeInstanceOf(TransportError);
+      expect(error).toMatchObject({ reason: 'timeout' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, () => never | ReturnType<typeof reply>]>([

@@ -5,6 +5,7 @@ import {
   type LocationPermission,
   type PositionService,
 } from '../platform/types';
+import { REQUEST_TIMEOUT_MS } from '../service/global';
 import { smsApiKey, smsGatewayUrl } from '../service/settings';
 
 // The position check that pages run before they compare the device's position with a geofence,
@@ -110,7 +111,13 @@ export async function sendSMS(
   debugPrint('requestString', withoutKey(address));
   let response;
   try {
-    response = await devices.http.request({ method: 'GET', url: address });
+    // The same limit as the service's calls: a gateway that takes the connection and never
+    // answers would otherwise hold the page that awaits the message forever.
+    response = await devices.http.request({
+      method: 'GET',
+      url: address,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    });
   } catch (error) {
     // A transport's message may quote the address; the caller is free to print it.
     if (error instanceof TransportError) {
