@@ -32,6 +32,11 @@ export abstract class PageState {
 
   constructor(protected readonly context: PageContext) {}
 
+  /** True once the page has gone away: work still running then opens no dialog and no page. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   /** True while the page is shown (between initState and dispose). */
   get mounted(): boolean {
     return this.redrawPage !== null;

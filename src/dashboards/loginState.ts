@@ -66,8 +66,6 @@ export class _LoginPageState extends LoaderPageState {
   /** What the last attempt changed, to take it back when the tablet rule refuses the user. */
   private attemptBefore: SignedInValues | null = null;
   private attemptKeys: Promise<StoredUserSnapshot | null> = Promise.resolve(null);
-  /** Set once the page went away: an attempt still running then opens no dialog and no page. */
-  private gone = false;
 
   protected get branchLists(): UserBranchLists {
     return loginLists;
@@ -75,10 +73,6 @@ export class _LoginPageState extends LoaderPageState {
 
   override initState(): void {
     void this._loadSavedLanguage();
-  }
-
-  override dispose(): void {
-    this.gone = true;
   }
 
   async _loadSavedLanguage(): Promise<void> {
@@ -143,7 +137,7 @@ export class _LoginPageState extends LoaderPageState {
   }
 
   private warn(title: string | null, description: string | null, button: string | null): void {
-    if (this.gone) return;
+    if (this.isDisposed) return;
     void customAlertMessageDialog(this.context, {
       title,
       description,
@@ -175,7 +169,7 @@ export class _LoginPageState extends LoaderPageState {
     await this.getBaseStation();
     await this.loadGhaLists();
     // Left by the back action meanwhile: the dashboard would open over another page.
-    if (this.gone) return;
+    if (this.isDisposed) return;
     void this.context.navigator.push(dashboardsPage());
     debugPrint('true');
   }

@@ -57,7 +57,7 @@ export class _RegisterUserState extends LayoutPageState {
     const lang = this.context.lang;
     const taken = await this.registerNewUser();
     // Left while the request was under way: its dialogs would open over another page.
-    if (!this.mounted) return;
+    if (this.isDisposed) return;
     if (taken) {
       const description =
         `${lang.newUserRegisterRequestFor} ${this.firstNameController.text} ` +

@@ -175,8 +175,8 @@ describe('the start-up route', () => {
     const context = stateContext(platform, PHONE);
     void context.navigator.push(splashScreenPage());
     const state = new _SplashScreenState(context);
-    state.initState();
-    state.dispose();
+    state.attach(() => undefined);
+    state.detach();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(context.navigator.routes.map((r) => r.name)).toEqual(['SplashScreen']);
     expect(vi.getTimerCount()).toBe(0);

@@ -38,8 +38,6 @@ export class _SplashScreenState extends LoaderPageState {
   }
 
   private nextPageTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Set once the page went away: a chain still running then opens no page and starts no timer. */
-  private gone = false;
 
   protected get branchLists(): UserBranchLists {
     return splashLists;
@@ -50,7 +48,6 @@ export class _SplashScreenState extends LoaderPageState {
   }
 
   override dispose(): void {
-    this.gone = true;
     clearTimeout(this.nextPageTimer);
   }
 
@@ -102,7 +99,7 @@ export class _SplashScreenState extends LoaderPageState {
         if (this.useMobileLayout || appState.isGHA) {
           await this.loadForStoredUser();
           debugPrint('All loading completed here');
-          if (!this.gone) void this.context.navigator.replace(dashboardsPage());
+          if (!this.isDisposed) void this.context.navigator.replace(dashboardsPage());
           return;
         }
         // Anyone else on a tablet starts as without a stored user, signed out.
@@ -137,7 +134,7 @@ export class _SplashScreenState extends LoaderPageState {
     await this.getRejectionReasonList();
     debugPrint(' *******  saved use NOT received');
     const next = this.useMobileLayout ? loginPage() : homeScreenPage();
-    if (this.gone) return;
+    if (this.isDisposed) return;
     this.nextPageTimer = setTimeout(() => {
       void this.context.navigator.replace(next);
     }, NEXT_PAGE_DELAY_MS);
