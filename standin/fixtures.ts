@@ -171,7 +171,8 @@ export function sampleData(): StandinData {
       { ...HANDLER, cityid: 12, airportcode: 'MZP' },
     ],
     stationsOf: {
-      [HANDLER.OrganizationId]: [7, 3],
+      // The agent works at MZP too, where the trucker's tokens are docked.
+      [HANDLER.OrganizationId]: [7, 3, 12],
       [TRUCKING.OrganizationId]: [12],
       [FF_TRUCKING.OrganizationId]: [12],
       [FORWARDING.OrganizationId]: [7, 12],
