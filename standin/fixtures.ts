@@ -193,7 +193,7 @@ export function sampleData(): StandinData {
       { CUSTODIAN: 305, CustodianName: 'LBX Terminal Norte', IswalkinEnable: false },
       { CUSTODIAN: 701, CustodianName: 'QRT Terminal Uno', IswalkinEnable: true },
       { CUSTODIAN: 702, CustodianName: 'QRT Express Yard' },
-      { CUSTODIAN: 1201, CustodianName: 'MZP Terminal Única', IswalkinEnable: false },
+      { CUSTODIAN: 1201, CustodianName: 'MZP Terminal Única', IswalkinEnable: true },
     ],
     geofence: [
       { Latitude: '40.4722', Longitude: '-3.5611', IsActive: true, RadiousinMeter: 500 },
