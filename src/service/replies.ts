@@ -77,6 +77,8 @@ function describe(value: unknown): string {
 /** The values of "d" that mean a submit succeeded, per operation; null stands for a missing "d". */
 export const submitSuccess = {
   Register: [null, 'null', ''],
+  // The text "null" and an actual empty array are refusals here.
+  PerformWhAcceptance: [null, '[]', ''],
 } as const satisfies Record<string, readonly (string | null)[]>;
 
 export function submitSucceeded(operation: keyof typeof submitSuccess, d: unknown): boolean {
@@ -95,4 +97,19 @@ export function cleanErrorMessage(d: unknown): string {
   const lower = textForm(d).toLowerCase();
   if (!lower.includes(ERROR_MARK)) return '';
   return ERROR_NOISE.reduce((text, noise) => text.split(noise).join(''), lower);
+}
+
+/**
+ * The service's message in a refused submit of the warehouse operations, when "d" carries
+ * "ErrorMSG" in any letter case: the text with "ErrorMSG" (in exactly that case), ":", the
+ * double quote, "{" and "}" removed everywhere, then each of `alsoRemoved`. Square brackets and
+ * the letter case stay. "" when "d" carries no message.
+ */
+export function submitErrorMessage(d: unknown, alsoRemoved: readonly string[] = []): string {
+  const text = textForm(d);
+  if (!text.toLowerCase().includes(ERROR_MARK)) return '';
+  return ['ErrorMSG', ':', '"', '{', '}', ...alsoRemoved].reduce(
+    (kept, noise) => kept.split(noise).join(''),
+    text,
+  );
 }
