@@ -1,6 +1,6 @@
 import type { PageSpec } from '../../app/navigator';
 import { LayoutPageState, type PageContext } from '../../app/pageState';
-import { debugPrint } from '../../debug';
+import { debugPrint, printed } from '../../debug';
 import type { LangModel } from '../../language/langModel';
 import { endpointPaths, type OperationKey } from '../../service/endpoints';
 import { Global } from '../../service/global';
@@ -105,7 +105,7 @@ export class AwbListState<T extends AwbRow> extends LayoutPageState {
     const awb = this.shownAwbs[position];
     if (awb === undefined || position >= this.config.tapLimit || this.isLoading) return;
     const result = await this.context.navigator.push(this.config.target(this.vtNo, awb));
-    const shown = result === undefined ? 'null' : String(result);
+    const shown = printed(result);
     if (this.config.resultLabel === undefined) debugPrint(shown);
     else debugPrint(this.config.resultLabel, shown);
     if (result !== true || this.isDisposed) return;
