@@ -17,6 +17,7 @@ function notYet(name: string): () => PageSpec {
 }
 
 const dashboards = () => import('../dashboards');
+const acceptance = () => import('../acceptance');
 
 export const pages = {
   SplashScreen: lazyPage('SplashScreen', async () => (await dashboards()).SplashScreen),
@@ -36,7 +37,10 @@ export const pages = {
   // Live dock status
   LiveDockStatus: notYet('LiveDockStatus'),
   // Warehouse acceptance
-  WarehouseAcceptanceList: notYet('WarehouseAcceptanceList'),
+  WarehouseAcceptanceList: lazyPage(
+    'WarehouseAcceptanceList',
+    async () => (await acceptance()).WarehouseAcceptanceList,
+  ),
   // Proof of delivery
   RecordPodList: notYet('RecordPodList'),
 } as const satisfies Record<string, () => PageSpec>;
