@@ -159,7 +159,6 @@ export function DashboardBlocks(props: DashboardBlocksProps): ReactNode {
       <Paper elevation={1} sx={{ ...card, borderRadius: radius, overflow: 'hidden' }}>
         <ButtonBase
           onClick={() => tileTap(navigator, lang, props.page)}
-          aria-label={`${props.line1} ${props.line2}`.trim()}
           sx={{
             width: '100%',
             height: '100%',
@@ -172,8 +171,13 @@ export function DashboardBlocks(props: DashboardBlocksProps): ReactNode {
             textAlign: 'left',
           }}
         >
-          <Typography sx={{ ...textSx, minHeight: '1.2em' }}>{props.line1}</Typography>
-          <Typography sx={textSx}>{props.line2}</Typography>
+          {/* The button's name is its visible text; the space keeps the two lines two words. */}
+          <Typography component="span" sx={{ ...textSx, display: 'block', minHeight: '1.2em' }}>
+            {props.line1}
+          </Typography>{' '}
+          <Typography component="span" sx={{ ...textSx, display: 'block' }}>
+            {props.line2}
+          </Typography>
         </ButtonBase>
       </Paper>
       <Box
