@@ -148,6 +148,27 @@ test('the next start signs the stored user in again without the wait', async ({
   });
 });
 
+test('no request of the app fails from start-up to the dashboard', async ({ page }, testInfo) => {
+  const failed: string[] = [];
+  const seen: string[] = [];
+  page.on('response', (response) => {
+    seen.push(new URL(response.url()).pathname);
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  page.on('requestfailed', (request) =>
+    failed.push(`${request.failure()?.errorText} ${request.url()}`),
+  );
+  await reachSignIn(page, testInfo.project.name === 'tablet');
+  await signIn(page, 'gha');
+  await expect(onTop(page, 'Dashboards')).toBeVisible();
+  // The browser asks for the page's icon on its own time; without one named, /favicon.ico.
+  await expect
+    .poll(() => seen.some((path) => path.endsWith('.ico') || path.includes('icon')))
+    .toBe(true);
+  expect(failed).toEqual([]);
+  expect(seen).toContain('/assets/images/icon-192.png');
+});
+
 test('a new-user request is sent and taken, and the page closes', async ({
   page,
   standinApi,
