@@ -14,7 +14,7 @@ import { useRoute } from '../app/routeContext';
 import { useScreenSize } from '../app/screen';
 import { debugPrint } from '../debug';
 import { useLang } from '../language/appLocalizations';
-import type { LangModel } from '../language/langModel';
+import { capitalized, type LangModel } from '../language/langModel';
 import { appState, type AppValues } from '../state/appState';
 import { showAlertDialog } from '../widgets/customdialogue';
 import { linearGradientBetween } from '../widgets/headerclipper';
@@ -121,6 +121,9 @@ export function DashboardBlocks(props: DashboardBlocksProps): ReactNode {
   const { width: W, height: H } = useScreenSize();
   const Icon = props.icon;
   const phone = props.isMobile;
+  // The label begins with a capital, whichever line it begins on.
+  const [line1, line2] =
+    props.line1 === '' ? ['', capitalized(props.line2)] : [capitalized(props.line1), props.line2];
   const box = phone ? { width: W / 2.5, height: H / 4 } : { width: W / 3.5, height: W / 3.5 };
   const card = phone ? { width: W / 2.5, height: H / 5 } : { width: W / 4, height: W / 4 };
   const { width: w, height: h } = card;
@@ -173,10 +176,10 @@ export function DashboardBlocks(props: DashboardBlocksProps): ReactNode {
         >
           {/* The button's name is its visible text; the space keeps the two lines two words. */}
           <Typography component="span" sx={{ ...textSx, display: 'block', minHeight: '1.2em' }}>
-            {props.line1}
+            {line1}
           </Typography>{' '}
           <Typography component="span" sx={{ ...textSx, display: 'block' }}>
-            {props.line2}
+            {line2}
           </Typography>
         </ButtonBase>
       </Paper>
