@@ -100,6 +100,7 @@ function CustomTicketShape(props: { children: ReactNode }): ReactNode {
 function Cell(props: { text: string; label?: boolean; height?: number }): ReactNode {
   return (
     <Box
+      data-cell={props.label ? 'label' : 'value'}
       sx={{
         bgcolor: props.label ? '#FFF59D' : '#FFFDE7',
         px: 1.5,

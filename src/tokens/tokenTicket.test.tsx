@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reply, scriptService } from '../dashboards/dashboardFixtures';
-import { PHONE, setWindowSize } from '../dashboards/testSupport';
+import { PHONE, setWindowSize, TABLET } from '../dashboards/testSupport';
 import { decodeQrImageData } from '../platform/qrDecoder';
 import { VehicleToken } from '../records/vehicletoken';
 import { appState } from '../state/appState';
@@ -93,5 +93,30 @@ describe('the token ticket page', () => {
     expect(screen.queryByTestId('message-log')).toBeNull();
     expect(screen.getByTestId('dock-badge')).toHaveTextContent('--');
     expect(screen.queryByText(/--.*QR/)).toBeNull();
+  });
+});
+
+describe('the ticket grid', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['phone', PHONE, 'en', '40px', '40px'],
+    ['phone', PHONE, 'es', '50px', '40px'],
+    ['tablet', TABLET, 'en', '50px', '50px'],
+    ['tablet', TABLET, 'es', '50px', '50px'],
+  ])('on a %s in %s has labels %s and values %s high', async (_n, size, code, label, value) => {
+    setWindowSize(size);
+    appState.languageCode = code;
+    scriptService(() => Promise.resolve(reply('[]')));
+    const { container } = renderApp(vehicleTokenDetailsPage(true, token({})));
+    await screen.findByTestId('ticket-qr');
+    const cells = (kind: string) =>
+      [...container.querySelectorAll<HTMLElement>(`[data-cell="${kind}"]`)].map(
+        (c) => c.style.height,
+      );
+    expect(new Set(cells('label'))).toEqual(new Set([label]));
+    expect(new Set(cells('value'))).toEqual(new Set([value]));
+    appState.languageCode = 'en';
   });
 });
