@@ -2,6 +2,7 @@ import type { Operation } from '../operation';
 import { referenceOperations } from './reference';
 import { signinOperations } from './signin';
 import { tokenListOperations } from './tokens';
+import { walkInOperations } from './walkin';
 
 // The stand-in's operation table: one module per group of operations. Keys that share a path
 // ("WarehouseAwbList" and "PodAwbList") both stand here; the handler takes the first whose
@@ -11,4 +12,5 @@ export const operations: readonly Operation[] = [
   ...signinOperations,
   ...referenceOperations,
   ...tokenListOperations,
+  ...walkInOperations,
 ];
