@@ -17,6 +17,7 @@ function notYet(name: string): () => PageSpec {
 }
 
 const dashboards = () => import('../dashboards');
+const walkin = () => import('../walkin');
 
 export const pages = {
   SplashScreen: lazyPage('SplashScreen', async () => (await dashboards()).SplashScreen),
@@ -29,7 +30,7 @@ export const pages = {
   VehicleTokenList: notYet('VehicleTokenList'),
   VehicleMovementTrackingList: notYet('VehicleMovementTrackingList'),
   // Walk-in yard check-in
-  YardCheckIn: notYet('YardCheckIn'),
+  YardCheckIn: lazyPage('YardCheckIn', async () => (await walkin()).YardCheckIn),
   // Dock-in and dock-out
   DockIn: notYet('DockIn'),
   DockOut: notYet('DockOut'),
