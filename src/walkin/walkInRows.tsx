@@ -100,7 +100,7 @@ export function WalkInTokenCards(props: { state: WalkInCheckInState; heading: st
   if (state.walkInTokensList.length === 0) return null;
   const Card = mobile ? PhoneCard : TabletCard;
   return (
-    <Box data-testid="walk-in-rows">
+    <Box data-testid="walk-in-rows" data-layout={mobile ? 'phone' : 'tablet'}>
       <Typography
         component="h2"
         sx={{ color: BRAND, fontWeight: 700, fontSize: mobile ? 16 : 20, px: 2, py: 1 }}
