@@ -79,6 +79,11 @@ export function CheckInYard(): ReactNode {
     lang.checkIn,
   ].join(' ');
   const row = { display: 'flex', alignItems: 'center', gap: mobile ? 1 : 2 } as const;
+  const buttonSx = {
+    textTransform: 'none',
+    minWidth: mobile ? 120 : 160,
+    fontSize: mobile ? 16 : 20,
+  };
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -116,14 +121,10 @@ export function CheckInYard(): ReactNode {
             </Box>
           )}
           <Box sx={{ ...row, justifyContent: 'center' }}>
-            <Button type="submit" variant="contained" sx={{ textTransform: 'none', minWidth: 120 }}>
+            <Button type="submit" variant="contained" sx={buttonSx}>
               {lang.search}
             </Button>
-            <Button
-              variant="outlined"
-              onClick={() => state.clear()}
-              sx={{ textTransform: 'none', minWidth: 120 }}
-            >
+            <Button variant="outlined" onClick={() => state.clear()} sx={buttonSx}>
               {lang.clear}
             </Button>
           </Box>
