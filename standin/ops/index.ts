@@ -2,6 +2,7 @@ import type { Operation } from '../operation';
 import { referenceOperations } from './reference';
 import { signinOperations } from './signin';
 import { tokenListOperations } from './tokens';
+import { trackingOperations } from './tracking';
 import { walkInOperations } from './walkin';
 
 // The stand-in's operation table: one module per group of operations. Keys that share a path
@@ -12,5 +13,6 @@ export const operations: readonly Operation[] = [
   ...signinOperations,
   ...referenceOperations,
   ...tokenListOperations,
+  ...trackingOperations,
   ...walkInOperations,
 ];
