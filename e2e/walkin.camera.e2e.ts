@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { onTop } from './flows';
 import { APP_FEED_CODE } from './harness/globalSetup';
@@ -43,6 +44,7 @@ test('a token read from its QR code is checked in once, then refused', async ({
     await expect(scan.getByRole('status')).toHaveText(`Scan Code: ${APP_FEED_CODE}`);
     const rows = scan.getByTestId('walk-in-rows');
     await expect(rows).toHaveAttribute('data-layout', phone ? 'phone' : 'tablet');
+    if (attempt === 'first') await expectAccessible(page);
     await tickAndSubmit(page, 'ScanQRCode', /^1157 FGH IMPORT /);
     if (attempt === 'first') {
       await closeOutcome(page, `Yard check-in for VT "${APP_FEED_CODE}" has been completed`);

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { onTop } from './flows';
 import {
@@ -26,6 +27,7 @@ test('a terminal without walk-in is refused at OK; one with walk-in opens the re
   await chooseTerminal(page, 'LBX', 'LBX Terminal Norte');
   const alert = page.getByRole('dialog', { name: 'Alert' });
   await expect(alert).toContainText('Walk-in Not Available');
+  await expectAccessible(page);
   await alert.getByRole('button').click();
   await expect(terminalDialog(page)).toBeVisible();
 
@@ -33,6 +35,7 @@ test('a terminal without walk-in is refused at OK; one with walk-in opens the re
   await terminalDialog(page).getByRole('button', { name: 'OK', exact: true }).click();
   await expect(terminalDialog(page)).toBeHidden();
   await expect(onTop(page, 'YardCheckIn').getByTestId('request-tile')).toHaveCount(2);
+  await expectAccessible(page);
   const branches = (await standinApi.requests()).filter(
     (r) => r.operation === 'GetBaseStationBranch',
   );
@@ -59,6 +62,7 @@ test('a token found by its number is checked in once, then refused', async ({
     const rows = checkIn.getByTestId('walk-in-rows');
     await expect(rows).toHaveAttribute('data-layout', phone ? 'phone' : 'tablet');
     await expect(rows.getByTestId('walk-in-row')).toHaveCount(1);
+    if (attempt === 'first') await expectAccessible(page);
     await tickAndSubmit(page, 'CheckInYard', /^9034 JKP IMPORT /);
     if (attempt === 'first') {
       await closeOutcome(page, 'Yard check-in for VT"I1201002" has been sent successfully');
