@@ -159,7 +159,11 @@ function evidence(data: string): { bytes: number; kind: string } | string {
   const binary = atob(data);
   const head = [...binary.slice(0, 4)].map((c) => c.charCodeAt(0));
   const kind =
-    head.join() === '137,80,78,71' ? 'png' : head[0] === 0xff && head[1] === 0xd8 ? 'jpeg' : 'other';
+    head.join() === '137,80,78,71'
+      ? 'png'
+      : head[0] === 0xff && head[1] === 0xd8
+        ? 'jpeg'
+        : 'other';
   return { bytes: binary.length, kind };
 }
 
