@@ -17,6 +17,7 @@ function notYet(name: string): () => PageSpec {
 }
 
 const dashboards = () => import('../dashboards');
+const docks = () => import('../docks');
 
 export const pages = {
   SplashScreen: lazyPage('SplashScreen', async () => (await dashboards()).SplashScreen),
@@ -31,8 +32,8 @@ export const pages = {
   // Walk-in yard check-in
   YardCheckIn: notYet('YardCheckIn'),
   // Dock-in and dock-out
-  DockIn: notYet('DockIn'),
-  DockOut: notYet('DockOut'),
+  DockIn: lazyPage('DockIn', async () => (await docks()).DockIn),
+  DockOut: lazyPage('DockOut', async () => (await docks()).DockOut),
   // Live dock status
   LiveDockStatus: notYet('LiveDockStatus'),
   // Warehouse acceptance
