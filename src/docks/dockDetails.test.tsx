@@ -55,6 +55,7 @@ describe('the air waybills of a token', () => {
     const standin = dockStandin();
     await pushOver(page(true, tokenOf(standin.handler, 'E301001')));
     await screen.findByTestId('token-card');
+    expect(screen.getByRole('textbox', { name: 'VT No.' })).toHaveValue('E301001');
     expect(submitButton()).toBeInTheDocument();
     expect(screen.queryByText('Shipment Details')).toBeNull();
     expect(standin.bodies('DockInOutDetails')).toEqual([]);

@@ -55,7 +55,7 @@ export abstract class DockDetailsState extends LayoutPageState {
   }
 
   override initState(): void {
-    this.vtNoController.text = this.token.vtNo;
+    this.setState(() => (this.vtNoController.text = this.token.vtNo));
     if (!this.isExport) void this.getTokenDetails();
   }
 
