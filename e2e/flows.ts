@@ -12,7 +12,8 @@ export const onTop = (page: Page, name: string) =>
 
 /**
  * From the first start (the splash page waits 4 seconds) to the user's dashboard; a tablet
- * first shows its home page, whose second tile leads to the sign-in.
+ * starts on the home page, whose second tile leads to the sign-in. Only agents sign in on a
+ * tablet. The location must be granted (test.use permissions and geolocation).
  */
 export async function signIn(page: Page, login: string): Promise<void> {
   await page.goto('/');
@@ -20,8 +21,8 @@ export async function signIn(page: Page, login: string): Promise<void> {
   const home = onTop(page, 'HomeScreen');
   await expect(form.or(home)).toBeVisible(START_TIMEOUT);
   if (await home.isVisible()) {
-    await home.getByTestId('home-tile').nth(1).getByRole('button').click();
-    await expect(form).toBeVisible();
+    await page.getByTestId('home-tile').nth(1).getByRole('button').click();
+    await expect(form).toBeVisible(START_TIMEOUT);
   }
   await form.locator('input[name=username]').fill(login);
   await form.locator('input[name=password]').fill('demo');

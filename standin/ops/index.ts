@@ -3,6 +3,7 @@ import { dockOperations } from './docks';
 import { referenceOperations } from './reference';
 import { signinOperations } from './signin';
 import { tokenListOperations } from './tokens';
+import { trackingOperations } from './tracking';
 
 // The stand-in's operation table: one module per group of operations. Keys that share a path
 // ("WarehouseAwbList" and "PodAwbList") both stand here; the handler takes the first whose
@@ -13,4 +14,5 @@ export const operations: readonly Operation[] = [
   ...referenceOperations,
   ...tokenListOperations,
   ...dockOperations,
+  ...trackingOperations,
 ];
