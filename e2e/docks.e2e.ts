@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { chooseBranch, onTop, openTile, signIn } from './flows';
 
@@ -22,10 +23,14 @@ async function dock(page: Page, listName: string, vtNo: string, mode: Mode, tabl
     if (tablet) await list.getByRole('button', { name: 'Imports' }).click();
     else await list.getByRole('switch').click();
   }
-  await list.getByText(vtNo, { exact: true }).click();
+  const row = list.getByText(vtNo, { exact: true });
+  await expect(row).toBeVisible();
+  await expectAccessible(page);
+  await row.click();
   const details = onTop(page, `${listName}Details`);
   await expect(details.getByRole('textbox')).toHaveValue(vtNo);
   if (mode === 'import') await expect(details.getByTestId('awb-card')).toHaveCount(1);
+  await expectAccessible(page);
   await details.getByTestId('submit-button').click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText(`VT# ${vtNo} has been sent successfully`);
