@@ -194,6 +194,11 @@ test('the tablet home page opens the walk-in check-in and the sign-in page', asy
   await home.getByTestId('home-tile').nth(0).getByRole('button').click();
   const walkIn = onTop(page, 'YardCheckIn');
   await expect(walkIn).toBeVisible();
+  // It asks for a terminal at once; the back action closes that dialog, then the page.
+  const terminalDialog = page.getByRole('dialog', { name: 'Select Base Station' });
+  await expect(terminalDialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(terminalDialog).toBeHidden();
   await walkIn.getByRole('button').first().click();
   await expect(home).toBeVisible();
 

@@ -19,6 +19,7 @@ function notYet(name: string): () => PageSpec {
 const dashboards = () => import('../dashboards');
 const docks = () => import('../docks');
 const tokens = () => import('../tokens');
+const walkin = () => import('../walkin');
 
 export const pages = {
   SplashScreen: lazyPage('SplashScreen', async () => (await dashboards()).SplashScreen),
@@ -34,7 +35,7 @@ export const pages = {
     async () => (await tokens()).VehicleMovementTrackingList,
   ),
   // Walk-in yard check-in
-  YardCheckIn: notYet('YardCheckIn'),
+  YardCheckIn: lazyPage('YardCheckIn', async () => (await walkin()).YardCheckIn),
   // Dock-in and dock-out
   DockIn: lazyPage('DockIn', async () => (await docks()).DockIn),
   DockOut: lazyPage('DockOut', async () => (await docks()).DockOut),

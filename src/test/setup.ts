@@ -3,8 +3,8 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { resetAppState } from '../state/appState';
 
-// The whole suite runs its files in parallel: a first page, with its lazy chunks and language
-// file, may take longer than a second to draw then, though it is quick on its own.
+// A page first loads its language file; on a busy machine that alone can take longer than the
+// library's one second, so the waits for what a page shows allow more.
 configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
