@@ -17,6 +17,7 @@ function notYet(name: string): () => PageSpec {
 }
 
 const dashboards = () => import('../dashboards');
+const dockstatus = () => import('../dockstatus');
 
 export const pages = {
   SplashScreen: lazyPage('SplashScreen', async () => (await dashboards()).SplashScreen),
@@ -34,7 +35,7 @@ export const pages = {
   DockIn: notYet('DockIn'),
   DockOut: notYet('DockOut'),
   // Live dock status
-  LiveDockStatus: notYet('LiveDockStatus'),
+  LiveDockStatus: lazyPage('LiveDockStatus', async () => (await dockstatus()).LiveDockStatus),
   // Warehouse acceptance
   WarehouseAcceptanceList: notYet('WarehouseAcceptanceList'),
   // Proof of delivery
