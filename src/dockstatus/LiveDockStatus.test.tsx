@@ -32,7 +32,8 @@ afterEach(() => {
 async function openPage() {
   const sent = serveTerminal();
   const app = renderApp(pages.LiveDockStatus());
-  await screen.findAllByTestId('dock-row');
+  // The first test also waits for the page's chunk to load.
+  await screen.findAllByTestId('dock-row', undefined, { timeout: 5000 });
   return { ...app, sent };
 }
 
