@@ -1,5 +1,5 @@
 import Assignment from '@mui/icons-material/Assignment';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useScreenSize } from '../app/screen';
 import { useLang } from '../language/appLocalizations';
@@ -80,21 +80,20 @@ export function circleLetter(dockStatus: string, modeSelected: Choice): string {
 }
 
 function Pair(props: { label: string | null; value: string; column?: boolean }): ReactNode {
+  const label = <span style={{ color: BRAND }}>{props.label ?? ''}</span>;
+  const value = <b>{props.value}</b>;
+  // On one line the value follows its label as text, so a long one wraps under both.
+  if (!props.column) {
+    return (
+      <Box sx={{ minWidth: 0 }}>
+        {label} {value}
+      </Box>
+    );
+  }
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: props.column ? 'column' : 'row',
-        gap: props.column ? 0 : 0.75,
-        minWidth: 0,
-      }}
-    >
-      <Typography component="span" sx={{ color: BRAND, fontSize: 'inherit' }}>
-        {props.label ?? ''}
-      </Typography>
-      <Typography component="span" sx={{ fontWeight: 700, fontSize: 'inherit' }}>
-        {props.value}
-      </Typography>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      {label}
+      {value}
     </Box>
   );
 }
