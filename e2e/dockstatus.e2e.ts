@@ -44,7 +44,14 @@ async function openRow(page: Page, row: Locator, byTouch: boolean): Promise<void
     for (let step = 1; step <= 8; step++) await touch('touchMove', start - step * 25);
     await touch('touchEnd');
   } else {
-    await row.getByRole('button', { expanded: false }).click();
+    // By the keyboard: Escape closes the row and stays on the page, then the row opens again.
+    const toggle = row.getByRole('button', { expanded: false });
+    await toggle.press('Enter');
+    await expect(row).toHaveAttribute('data-open', 'true');
+    await page.keyboard.press('Escape');
+    await expect(row).toHaveAttribute('data-open', 'false');
+    await expect(onTop(page, 'LiveDockStatus')).toBeVisible();
+    await toggle.press('Enter');
   }
   await expect(row).toHaveAttribute('data-open', 'true');
 }
