@@ -18,6 +18,7 @@ function notYet(name: string): () => PageSpec {
 
 const dashboards = () => import('../dashboards');
 const tokens = () => import('../tokens');
+const walkin = () => import('../walkin');
 const dockstatus = () => import('../dockstatus');
 
 export const pages = {
@@ -34,7 +35,7 @@ export const pages = {
     async () => (await tokens()).VehicleMovementTrackingList,
   ),
   // Walk-in yard check-in
-  YardCheckIn: notYet('YardCheckIn'),
+  YardCheckIn: lazyPage('YardCheckIn', async () => (await walkin()).YardCheckIn),
   // Dock-in and dock-out
   DockIn: notYet('DockIn'),
   DockOut: notYet('DockOut'),
