@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, test, type StandinApi } from './fixtures';
 import { chooseBranch, onTop, openTile, signIn } from './flows';
 
@@ -66,6 +67,7 @@ async function confirmSuccess(page: Page, text: string): Promise<void> {
 async function pickDock(page: Page, dock: string, confirm: string): Promise<void> {
   const picker = page.getByRole('dialog');
   await expect(picker.getByRole('button', { name: confirm })).toBeDisabled();
+  await expectAccessible(page);
   await picker.getByRole('button', { name: dock, exact: true }).click();
   await picker.getByRole('button', { name: confirm }).click();
 }
@@ -86,8 +88,10 @@ test('an agent moves a token to another dock, back to the queue and to a dock ag
   await expect(live.locator('[data-dock="D1"]')).toContainText('E301001');
   await expect(live.getByTestId('available-docks')).toContainText('D3');
   expect(await dockOf(page, 'E301001')).toBe('D1');
+  await expectAccessible(page);
 
   await openRow(page, row('D1'), phone);
+  await expectAccessible(page);
   await row('D1').getByRole('button', { name: 'Update', exact: true }).click();
   await pickDock(page, 'D3', 'Update');
   await confirmSuccess(page, 'VT# E301001 has been moved to the new dock.');
@@ -113,6 +117,7 @@ test('an agent moves a token to another dock, back to the queue and to a dock ag
   if (phone) await live.getByRole('switch', { name: 'At Docks / Queue' }).click();
   else await live.getByRole('button', { name: 'Queue', exact: true }).click();
   const card = live.locator('[data-token="E301001"]');
+  await expectAccessible(page);
   await card.getByRole('button', { name: 'Assign E301001' }).click();
   await pickDock(page, 'D1', 'Assign');
   await confirmSuccess(page, 'D1 has been assigned to VT# E301001 successfully');

@@ -25,6 +25,7 @@ import { SlidableRow } from './SlidableRow';
 
 const BLUE = 0xff2196f3;
 const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
 const NAVY = 0xff11249f;
 
 type Tile = Omit<DockTileContainerProps, 'isMobile'> & {
@@ -34,7 +35,12 @@ type Tile = Omit<DockTileContainerProps, 'isMobile'> & {
 
 function legendTiles(lang: LangModel): Tile[] {
   const t = (text: string | null) => String(text);
-  const solid = (color: number) => ({ borderColor: color, fillColor: color, textColor: WHITE });
+  // White reads too faintly on the yellow, grey and light-blue fills: those take black text.
+  const solid = (color: number, textColor = WHITE) => ({
+    borderColor: color,
+    fillColor: color,
+    textColor,
+  });
   const framed = { borderColor: BLUE, fillColor: WHITE, textColor: NAVY };
   return [
     { ...framed, title: t(lang.show), caption: t(lang.all), keyword: 'ALL', flag: 'showAll' },
@@ -46,7 +52,7 @@ function legendTiles(lang: LangModel): Tile[] {
       flag: 'dockOccupied',
     },
     {
-      ...solid(0xfffcc900),
+      ...solid(0xfffcc900, BLACK),
       title: t(lang.vehicle),
       caption: 'Enroute',
       keyword: 'Y',
@@ -60,14 +66,14 @@ function legendTiles(lang: LangModel): Tile[] {
       flag: 'dockAvailable',
     },
     {
-      ...solid(0xff9e9e9e),
+      ...solid(0xff9e9e9e, BLACK),
       title: t(lang.docks),
       caption: t(lang.unavailable),
       keyword: 'B',
       flag: 'dockUnavailable',
     },
     {
-      ...solid(0xff72b6ed),
+      ...solid(0xff72b6ed, BLACK),
       title: t(lang.walkIn),
       caption: t(lang.docks),
       keyword: 'W',
@@ -168,7 +174,8 @@ function DockRow(props: { state: _LiveDockStatusState; dock: DockStatusLive }): 
         {
           label: String(lang.update),
           icon: <Edit />,
-          color: '#2196F3',
+          // A darker blue than the toolkit's own, for white text to read on it.
+          color: '#1976D2',
           onPress: () => void state.updateDock(dock),
         },
         {
