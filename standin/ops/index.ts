@@ -1,5 +1,6 @@
 import type { Operation } from '../operation';
 import { dockStatusOperations } from './dockstatus';
+import { dockOperations } from './docks';
 import { referenceOperations } from './reference';
 import { signinOperations } from './signin';
 import { tokenListOperations } from './tokens';
@@ -14,6 +15,7 @@ export const operations: readonly Operation[] = [
   ...signinOperations,
   ...referenceOperations,
   ...tokenListOperations,
+  ...dockOperations,
   ...trackingOperations,
   ...walkInOperations,
   ...dockStatusOperations,
