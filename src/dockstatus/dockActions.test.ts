@@ -194,10 +194,10 @@ describe('the replies', () => {
   ] as const)(
     '%s refused shows the service message, or the own texts without one',
     async (action, _vt, title, own) => {
-      const refused = await run(action, '[{"ErrorMSG":"Dock D3 is not available"}]');
+      const refused = await run(action, '{"ErrorMSG":"Dock D3 is not available"}');
       expect([refused.fields.title, refused.fields.description]).toEqual([
         title,
-        'dock d3 is not available',
+        'Dock D3 is not available',
       ]);
       const plain = await run(action, 'null');
       expect([plain.fields.title, plain.fields.description]).toEqual(['Error occurred', own]);

@@ -107,7 +107,7 @@ export class _LiveDockStatusState extends DockStatusLoads {
       );
       const d = memberD(replyObject(post.body));
       succeeded = submitSucceeded('UpdateDocks', d);
-      if (!succeeded) message = cleanErrorMessage(d);
+      if (!succeeded) message = cleanErrorMessage(d, 'UpdateDocks');
       if (message !== '') debugPrint(message);
     } catch (error) {
       debugPrint(error);

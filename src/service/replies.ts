@@ -111,6 +111,7 @@ export const refusalCleaning = {
   Register: { lowerCase: true, removed: [ERROR_MARK, ':', '"', '{', '}', '[', ']'] },
   // The member name only in this letter case: another spelling stays in the text.
   UpdateVT: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}', '<br/>'] },
+  UpdateDocks: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}'] },
 } as const satisfies Record<string, { lowerCase: boolean; removed: readonly string[] }>;
 
 /**

@@ -138,7 +138,7 @@ describe('dock changes', () => {
     const { handler } = quietHandler();
     const before = await docks(handler, '1');
     const d: unknown = replyD(await post(handler, '/UpdateDockDetails', body));
-    expect(String(d)).toMatch(/^\[\{"ErrorMSG":"/);
+    expect(String(d)).toMatch(/^\{"ErrorMSG":"/);
     expect(String(d)).toContain(message);
     expect(await docks(handler, '1')).toEqual(before);
     expect(await queue(handler, '1')).toEqual(['E301004']);

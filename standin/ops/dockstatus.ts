@@ -163,7 +163,7 @@ function freeDockGroups(store: Store, branchId: number, mode: Mode): Row[] {
 
 const modeOf = (body: RequestBody): Mode => MODES[textOf(body, 'OperationType')] ?? 'E';
 
-const refusal = (message: string): Answer => value(JSON.stringify([{ ErrorMSG: message }]));
+const refusal = (message: string): Answer => value(JSON.stringify({ ErrorMSG: message }));
 
 const DONE: Record<'en' | 'es', (vtNo: string, dock: string) => string> = {
   en: (vtNo, dock) =>
