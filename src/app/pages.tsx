@@ -21,6 +21,7 @@ const docks = () => import('../docks');
 const tokens = () => import('../tokens');
 const walkin = () => import('../walkin');
 const acceptance = () => import('../acceptance');
+const dockstatus = () => import('../dockstatus');
 
 export const pages = {
   SplashScreen: lazyPage('SplashScreen', async () => (await dashboards()).SplashScreen),
@@ -41,7 +42,7 @@ export const pages = {
   DockIn: lazyPage('DockIn', async () => (await docks()).DockIn),
   DockOut: lazyPage('DockOut', async () => (await docks()).DockOut),
   // Live dock status
-  LiveDockStatus: notYet('LiveDockStatus'),
+  LiveDockStatus: lazyPage('LiveDockStatus', async () => (await dockstatus()).LiveDockStatus),
   // Warehouse acceptance
   WarehouseAcceptanceList: lazyPage(
     'WarehouseAcceptanceList',

@@ -96,6 +96,21 @@ describe('submit replies', () => {
   });
 
   it.each([
+    ['a missing "d"', '{}', true],
+    ['null', '{"d": null}', true],
+    ['the empty text', '{"d": ""}', true],
+    ['a success message', '{"d": "[{\\"SuccessMSG\\":\\"VT E1 is at dock D3\\"}]"}', true],
+    ['a success message in other letters', '{"d": "successMsg: done"}', true],
+    ['one that is no text', '{"d": {"SuccessMsg": "done"}}', true],
+    ['the text "null"', '{"d": "null"}', false],
+    ['a refusal', '{"d": "[{\\"ErrorMSG\\":\\"Dock D2 is not available\\"}]"}', false],
+    ['an empty list', '{"d": "[]"}', false],
+    ['a number', '{"d": 0}', false],
+  ])('an "UpdateDocks" reply with %s succeeds: %s', (_case, body, ok) => {
+    expect(submitSucceeded('UpdateDocks', memberD(replyObject(body)))).toBe(ok);
+  });
+
+  it.each([
     [
       'a quoted message in a list',
       '[{"ErrorMSG":"Login ID already exists"}]',

@@ -74,18 +74,33 @@ function describe(value: unknown): string {
   return `a ${typeof value === 'object' ? 'JSON object' : typeof value}`;
 }
 
-/** The values of "d" that mean a submit succeeded, per operation; null stands for a missing "d". */
+/** A "d" whose text form holds this, in any letter case, means success too. */
+export interface Holding {
+  readonly holding: string;
+}
+
+export type SuccessValue = string | null | Holding;
+
+/**
+ * The values of "d" that mean a submit succeeded, per operation; null stands for a missing "d".
+ * "UpdateDocks" is the dock change, the push to the queue and the dock assignment alike.
+ */
 export const submitSuccess = {
   Register: [null, 'null', ''],
   // The dock-in and dock-out ("pDOCK_IN" / "pDOCK_OUT"): "[]" is a refusal here.
   UpdateVT: [null, 'null', ''],
   // The warehouse acceptance: the text "null" and an actual empty array are refusals here.
   PerformWhAcceptance: [null, '[]', ''],
-} as const satisfies Record<string, readonly (string | null)[]>;
+  UpdateDocks: [null, '', { holding: 'successmsg' }],
+} as const satisfies Record<string, readonly SuccessValue[]>;
 
 export function submitSucceeded(operation: keyof typeof submitSuccess, d: unknown): boolean {
-  const accepted: readonly (string | null)[] = submitSuccess[operation];
-  return typeof d === 'string' ? accepted.includes(d) : d === null && accepted.includes(null);
+  const accepted: readonly SuccessValue[] = submitSuccess[operation];
+  return accepted.some((value) => {
+    if (value === null) return d === null;
+    if (typeof value === 'string') return d === value;
+    return d !== null && textForm(d).toLowerCase().includes(value.holding);
+  });
 }
 
 const ERROR_MARK = 'errormsg';
@@ -100,6 +115,7 @@ export const refusalCleaning = {
   UpdateVT: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}', '<br/>'] },
   // Square brackets around an error object stay.
   PerformWhAcceptance: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}', '<br/>'] },
+  UpdateDocks: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}'] },
 } as const satisfies Record<string, { lowerCase: boolean; removed: readonly string[] }>;
 
 /**

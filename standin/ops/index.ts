@@ -1,5 +1,6 @@
 import type { Operation } from '../operation';
 import { acceptanceOperations } from './acceptance';
+import { dockStatusOperations } from './dockstatus';
 import { dockOperations } from './docks';
 import { referenceOperations } from './reference';
 import { signinOperations } from './signin';
@@ -19,4 +20,5 @@ export const operations: readonly Operation[] = [
   ...trackingOperations,
   ...walkInOperations,
   ...acceptanceOperations,
+  ...dockStatusOperations,
 ];
