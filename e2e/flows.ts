@@ -10,11 +10,20 @@ export const START_TIMEOUT = { timeout: 15_000 };
 export const onTop = (page: Page, name: string) =>
   page.locator(`[data-page="${name}"]:not([aria-hidden])`);
 
-/** From the first start (the splash page waits 4 seconds) to the user's dashboard. */
+/**
+ * From the first start (the splash page waits 4 seconds) to the user's dashboard; a tablet
+ * starts on the home page, whose second tile leads to the sign-in. Only agents sign in on a
+ * tablet. The location must be granted (test.use permissions and geolocation).
+ */
 export async function signIn(page: Page, login: string): Promise<void> {
   await page.goto('/');
   const form = onTop(page, 'LoginPage');
-  await expect(form).toBeVisible(START_TIMEOUT);
+  const home = onTop(page, 'HomeScreen');
+  await expect(form.or(home)).toBeVisible(START_TIMEOUT);
+  if (await home.isVisible()) {
+    await page.getByTestId('home-tile').nth(1).getByRole('button').click();
+    await expect(form).toBeVisible(START_TIMEOUT);
+  }
   await form.locator('input[name=username]').fill(login);
   await form.locator('input[name=password]').fill('demo');
   await form.getByTestId('loginButton').click();

@@ -36,11 +36,11 @@ export interface Awb {
   record?: Record<string, unknown>;
 }
 
-export interface SmsEntry {
+export type SmsEntry = {
   SMSDate: string;
   SMSMessage: string;
   MobileNo: string;
-}
+};
 
 /** One step of the visit, for movement tracking. */
 export interface VisitEvent {

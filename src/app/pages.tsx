@@ -17,17 +17,21 @@ function notYet(name: string): () => PageSpec {
 }
 
 const dashboards = () => import('../dashboards');
+const tokens = () => import('../tokens');
 
 export const pages = {
   SplashScreen: lazyPage('SplashScreen', async () => (await dashboards()).SplashScreen),
 
   // Vehicle tokens, driver check-in and tracking
-  TrackShipemnt: notYet('TrackShipemnt'),
+  TrackShipemnt: lazyPage('TrackShipemnt', async () => (await tokens()).TrackShipemnt),
   CargoDrop: notYet('CargoDrop'),
   CArgoPickUp: notYet('CArgoPickUp'),
   TruckYardCheckInList: notYet('TruckYardCheckInList'),
-  VehicleTokenList: notYet('VehicleTokenList'),
-  VehicleMovementTrackingList: notYet('VehicleMovementTrackingList'),
+  VehicleTokenList: lazyPage('VehicleTokenList', async () => (await tokens()).VehicleTokenList),
+  VehicleMovementTrackingList: lazyPage(
+    'VehicleMovementTrackingList',
+    async () => (await tokens()).VehicleMovementTrackingList,
+  ),
   // Walk-in yard check-in
   YardCheckIn: notYet('YardCheckIn'),
   // Dock-in and dock-out

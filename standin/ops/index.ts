@@ -3,6 +3,7 @@ import { acceptanceOperations } from './acceptance';
 import { referenceOperations } from './reference';
 import { signinOperations } from './signin';
 import { tokenListOperations } from './tokens';
+import { trackingOperations } from './tracking';
 
 // The stand-in's operation table: one module per group of operations. Keys that share a path
 // ("WarehouseAwbList" and "PodAwbList") both stand here; the handler takes the first whose
@@ -12,5 +13,6 @@ export const operations: readonly Operation[] = [
   ...signinOperations,
   ...referenceOperations,
   ...tokenListOperations,
+  ...trackingOperations,
   ...acceptanceOperations,
 ];
