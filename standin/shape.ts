@@ -5,14 +5,7 @@ import { isLosslessNumber } from 'lossless-json';
 // integer member takes no fraction, and a number sent as a text is no number.
 
 export type Kind =
-  | 'text'
-  | 'intText'
-  | 'decimalText'
-  | 'integer'
-  | 'decimal'
-  | 'number'
-  | 'flag'
-  | 'null';
+  'text' | 'intText' | 'decimalText' | 'integer' | 'decimal' | 'number' | 'flag' | 'null';
 
 export interface Rule {
   readonly kinds: readonly Kind[];

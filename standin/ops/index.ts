@@ -1,5 +1,6 @@
 import type { Operation } from '../operation';
 import { acceptanceOperations } from './acceptance';
+import { deliveryOperations } from './delivery';
 import { referenceOperations } from './reference';
 import { signinOperations } from './signin';
 import { tokenListOperations } from './tokens';
@@ -15,4 +16,5 @@ export const operations: readonly Operation[] = [
   ...tokenListOperations,
   ...trackingOperations,
   ...acceptanceOperations,
+  ...deliveryOperations,
 ];
