@@ -79,6 +79,7 @@ export const submitSuccess = {
   Register: [null, 'null', ''],
   // The text "null" and an actual empty array are refusals here.
   PerformWhAcceptance: [null, '[]', ''],
+  PerformPOD: [null, '[]', 'null', ''],
 } as const satisfies Record<string, readonly (string | null)[]>;
 
 export function submitSucceeded(operation: keyof typeof submitSuccess, d: unknown): boolean {
