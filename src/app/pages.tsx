@@ -18,6 +18,7 @@ function notYet(name: string): () => PageSpec {
 
 const dashboards = () => import('../dashboards');
 const tokens = () => import('../tokens');
+const delivery = () => import('../delivery');
 
 export const pages = {
   SplashScreen: lazyPage('SplashScreen', async () => (await dashboards()).SplashScreen),
@@ -42,5 +43,5 @@ export const pages = {
   // Warehouse acceptance
   WarehouseAcceptanceList: notYet('WarehouseAcceptanceList'),
   // Proof of delivery
-  RecordPodList: notYet('RecordPodList'),
+  RecordPodList: lazyPage('RecordPodList', async () => (await delivery()).RecordPodList),
 } as const satisfies Record<string, () => PageSpec>;
