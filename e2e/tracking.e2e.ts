@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { onTop, openTile, signIn, START_TIMEOUT } from './flows';
 
@@ -13,6 +14,8 @@ test.describe('the trucker', () => {
     await signIn(page, 'trucker');
     await openTile(page, 'Vehicle Token', 'VehicleTokenList');
     const list = onTop(page, 'VehicleTokenList');
+    await expect(list.getByText('E1201001', { exact: true })).toBeVisible();
+    await expectAccessible(page);
     await list.getByText('E1201001', { exact: true }).click();
     const ticket = onTop(page, 'VehicleTokenDetails');
     await expect(ticket.getByTestId('ticket-qr')).toBeVisible();
@@ -20,6 +23,7 @@ test.describe('the trucker', () => {
       ' VT No E1201001 Booked for Vezodo.',
     );
     await expect(ticket.getByTestId('dock-badge')).toHaveText('--');
+    await expectAccessible(page);
     const sent = (await standinApi.requests()).filter((r) => r.operation === 'MessageListTrucker');
     expect(sent.map((r) => r.body)).toEqual([
       '{"OperationType":"3","VTNo":"E1201001","lang":"en-US","Mode":"E"}',
@@ -33,11 +37,13 @@ test.describe('the trucker', () => {
     await openTile(page, 'Movement Tracking', 'VehicleMovementTrackingList');
     const list = onTop(page, 'VehicleMovementTrackingList');
     await expect(list.getByText('E1201001', { exact: true })).toBeVisible();
+    await expectAccessible(page);
     await list.getByRole('switch').click();
     await list.getByText('I1201001', { exact: true }).click();
     const details = onTop(page, 'VehicleMovementTrackingDetails');
     await expect(details.getByTestId('tracking-card')).toContainText('Yard check-in : Pending');
     await expect(details.getByTestId('shipment-card')).toContainText('176-17600001');
+    await expectAccessible(page);
     const sent = (await standinApi.requests()).filter(
       (r) => r.operation === 'VehicleMovementTrackingDetails',
     );
@@ -61,4 +67,5 @@ test('shipment tracking finds a sample shipment from the first page', async ({ p
   const events = tracking.getByTestId('shipment-events');
   await expect(events).toContainText('Shipment Delivered');
   await expect(events).toContainText('Received Shipment');
+  await expectAccessible(page);
 });

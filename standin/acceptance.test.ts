@@ -74,7 +74,8 @@ describe('warehouse acceptance', () => {
       '075-75120303',
       '176-17620304',
     ]);
-    expect(listed[0]).toMatchObject({ DOCKNAME: 'D3', SLOTTIME: expect.stringMatching(/07:00/) });
+    expect(listed[0]).toMatchObject({ DOCKNAME: 'D3' });
+    expect(String(listed[0]!.SLOTTIME)).toMatch(/07:00-08:00$/);
 
     const details = replyRows(
       await post(handler, '/GetExportWarehouseAcceptance', {
@@ -151,7 +152,9 @@ describe('warehouse acceptance', () => {
   ])('answers %s with the service message', async (_name, members, message) => {
     const { handler } = quietHandler();
     const d = replyD(await post(handler, '/ExportWarehouseAcceptance', performText(members)));
-    expect(JSON.parse(String(d))).toEqual({ ErrorMSG: expect.stringMatching(message) });
+    const refusal = JSON.parse(String(d)) as Record<string, unknown>;
+    expect(Object.keys(refusal)).toEqual(['ErrorMSG']);
+    expect(String(refusal.ErrorMSG)).toMatch(message);
   });
 
   it('lists no AWBs of a token that is not docked out at the branch', async () => {

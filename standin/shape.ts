@@ -5,7 +5,15 @@ import { isLosslessNumber } from 'lossless-json';
 // integer member takes no fraction, and a number sent as a text is no number.
 
 export type Kind =
-  'text' | 'intText' | 'decimalText' | 'integer' | 'decimal' | 'number' | 'flag' | 'null';
+  | 'text'
+  | 'intText'
+  | 'decimalText'
+  | 'integer'
+  | 'decimal'
+  | 'number'
+  | 'flag'
+  | 'null'
+  | 'textList';
 
 export interface Rule {
   readonly kinds: readonly Kind[];
@@ -32,6 +40,8 @@ export const number = kind('number');
 export const flag = kind('flag');
 /** The JSON null and nothing else: a member the service wants sent empty. */
 export const nullValue = kind('null');
+/** A JSON array whose elements are all texts (an empty one included). */
+export const textList = kind('textList');
 
 export function optional(rule: Rule): Rule {
   return { ...rule, optional: true };
@@ -55,6 +65,7 @@ const NAMES: Record<Kind, string> = {
   number: 'a number',
   flag: 'true or false',
   null: 'null',
+  textList: 'a list of texts',
 };
 
 /** What a value is, in the words of the refusals (never the value itself: it may be a password). */
@@ -93,6 +104,8 @@ function fits(value: unknown, k: Kind): boolean {
       return typeof value === 'boolean';
     case 'null':
       return value === null;
+    case 'textList':
+      return Array.isArray(value) && value.every((element) => typeof element === 'string');
   }
 }
 

@@ -18,6 +18,8 @@ function notYet(name: string): () => PageSpec {
 
 const dashboards = () => import('../dashboards');
 const tokens = () => import('../tokens');
+const walkin = () => import('../walkin');
+const acceptance = () => import('../acceptance');
 const delivery = () => import('../delivery');
 
 export const pages = {
@@ -34,14 +36,17 @@ export const pages = {
     async () => (await tokens()).VehicleMovementTrackingList,
   ),
   // Walk-in yard check-in
-  YardCheckIn: notYet('YardCheckIn'),
+  YardCheckIn: lazyPage('YardCheckIn', async () => (await walkin()).YardCheckIn),
   // Dock-in and dock-out
   DockIn: notYet('DockIn'),
   DockOut: notYet('DockOut'),
   // Live dock status
   LiveDockStatus: notYet('LiveDockStatus'),
   // Warehouse acceptance
-  WarehouseAcceptanceList: notYet('WarehouseAcceptanceList'),
+  WarehouseAcceptanceList: lazyPage(
+    'WarehouseAcceptanceList',
+    async () => (await acceptance()).WarehouseAcceptanceList,
+  ),
   // Proof of delivery
   RecordPodList: lazyPage('RecordPodList', async () => (await delivery()).RecordPodList),
 } as const satisfies Record<string, () => PageSpec>;

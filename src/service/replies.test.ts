@@ -7,6 +7,7 @@ import {
   replyObject,
   rowsOf,
   submitErrorMessage,
+  submitOutcome,
   submitSucceeded,
   textForm,
 } from './replies';
@@ -156,5 +157,40 @@ describe('warehouse submit replies', () => {
     expect(submitErrorMessage('{"ErrorMSG":"Pieces<br/> exceed"}', ['<br/>'])).toBe(
       'Pieces exceed',
     );
+  });
+});
+
+describe('the walk-in check-in reply', () => {
+  const outcome = (body: string) => submitOutcome('PerformYardCheckIn', memberD(replyObject(body)));
+
+  it.each([
+    ['a missing "d"', '{}', ''],
+    ['null', '{"d": null}', ''],
+    ['the text "null"', '{"d": "null"}', ''],
+    [
+      'a refusal that "cannot"',
+      '{"d": "[{\\"Column1\\":\\"VT E1 CANNOT be checked in: no slot\\"}]"}',
+      'VT E1 CANNOT be checked in no slot',
+    ],
+    ['a Spanish refusal', '{"d": "No se puede: {Column1}"}', 'No se puede'],
+    [
+      'an ErrorMSG row',
+      '{"d": "[{\\"ErrorMSG\\":\\"VT No E1 is already checked in at the yard\\"}]"}',
+      'VT No E1 is already checked in at the yard',
+    ],
+    ['an ErrorMSG text in another letter case', '{"d": "errorMsg: Busy"}', 'Busy'],
+    ['an ErrorMSG without a message', '{"d": "[{\\"ErrorMSG\\":\\"\\"}]"}', ''],
+    ['a mark in a "d" that is no text', '{"d": {"ErrorMSG": "Locked"}}', 'Locked'],
+  ])('is refused on %s, with the cleaned text %o', (_case, body, refusal) => {
+    expect(outcome(body)).toEqual({ succeeded: false, refusal });
+  });
+
+  it.each([
+    ['the empty text', '{"d": ""}'],
+    ['an empty list', '{"d": "[]"}'],
+    ['any other text', '{"d": "[{\\"Column1\\":\\"Done\\"}]"}'],
+    ['a number', '{"d": 0}'],
+  ])('succeeds on %s', (_case, body) => {
+    expect(outcome(body)).toEqual({ succeeded: true });
   });
 });

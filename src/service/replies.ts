@@ -114,3 +114,41 @@ export function submitErrorMessage(d: unknown, alsoRemoved: readonly string[] = 
     text,
   );
 }
+
+/**
+ * Submits judged the other way round: they fail only on these values of "d" (null standing for
+ * a missing "d"), or on a "d" whose text holds one of the marks in any letter case, and
+ * succeed on everything else ("" and "[]" included).
+ */
+export const submitFailure = {
+  // "errormsg" too: the service words some refusals without "cannot" or "puede".
+  PerformYardCheckIn: { values: [null, 'null'], marks: ['cannot', 'puede', ERROR_MARK] },
+} as const satisfies Record<
+  string,
+  { readonly values: readonly (string | null)[]; readonly marks: readonly string[] }
+>;
+
+export type SubmitOutcome =
+  { readonly succeeded: true } | { readonly succeeded: false; readonly refusal: string };
+
+export function submitOutcome(operation: keyof typeof submitFailure, d: unknown): SubmitOutcome {
+  const rule = submitFailure[operation];
+  const values: readonly (string | null)[] = rule.values;
+  if (d === null || d === undefined || (typeof d === 'string' && values.includes(d))) {
+    return { succeeded: false, refusal: '' };
+  }
+  const lower = textForm(d).toLowerCase();
+  if (!rule.marks.some((mark) => lower.includes(mark))) return { succeeded: true };
+  return { succeeded: false, refusal: cleanRefusalText(d) };
+}
+
+const REFUSAL_NOISE = ['Column1', ':', '"', '{', '}', '[', ']'];
+
+/**
+ * A refusal's text as the service wrote it, letter case kept, without the member names
+ * ("Column1", "ErrorMSG" in any letter case) and the JSON punctuation around it.
+ */
+export function cleanRefusalText(d: unknown): string {
+  const withoutMark = textForm(d).replace(/errormsg/gi, '');
+  return REFUSAL_NOISE.reduce((text, noise) => text.split(noise).join(''), withoutMark).trim();
+}

@@ -36,7 +36,14 @@ export function VehicleTokenDetails(props: VehicleTokenDetailsProps): ReactNode 
         color2={0xff11249f}
         title={`${lang.vehicleToken} ${lang.details}`}
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 4 }}>
+      {/* The ticket holds nothing to focus: the region itself takes the focus, so that the
+          keyboard can scroll it. */}
+      <Box
+        tabIndex={0}
+        role="region"
+        aria-label={`${lang.vehicleToken} ${lang.details}`}
+        sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 4 }}
+      >
         {state.isLoading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
             <CircularProgress />

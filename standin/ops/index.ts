@@ -5,6 +5,7 @@ import { referenceOperations } from './reference';
 import { signinOperations } from './signin';
 import { tokenListOperations } from './tokens';
 import { trackingOperations } from './tracking';
+import { walkInOperations } from './walkin';
 
 // The stand-in's operation table: one module per group of operations. Keys that share a path
 // ("WarehouseAwbList" and "PodAwbList") both stand here; the handler takes the first whose
@@ -15,6 +16,7 @@ export const operations: readonly Operation[] = [
   ...referenceOperations,
   ...tokenListOperations,
   ...trackingOperations,
+  ...walkInOperations,
   ...acceptanceOperations,
   ...deliveryOperations,
 ];
