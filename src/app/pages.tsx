@@ -17,6 +17,7 @@ function notYet(name: string): () => PageSpec {
 }
 
 const dashboards = () => import('../dashboards');
+const docks = () => import('../docks');
 const tokens = () => import('../tokens');
 const walkin = () => import('../walkin');
 const acceptance = () => import('../acceptance');
@@ -38,8 +39,8 @@ export const pages = {
   // Walk-in yard check-in
   YardCheckIn: lazyPage('YardCheckIn', async () => (await walkin()).YardCheckIn),
   // Dock-in and dock-out
-  DockIn: notYet('DockIn'),
-  DockOut: notYet('DockOut'),
+  DockIn: lazyPage('DockIn', async () => (await docks()).DockIn),
+  DockOut: lazyPage('DockOut', async () => (await docks()).DockOut),
   // Live dock status
   LiveDockStatus: notYet('LiveDockStatus'),
   // Warehouse acceptance

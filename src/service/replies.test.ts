@@ -160,6 +160,47 @@ describe('warehouse submit replies', () => {
   });
 });
 
+describe('the dock-in and dock-out submit ("UpdateVT")', () => {
+  it.each([
+    ['a missing "d"', '{}', true],
+    ['null', '{"d": null}', true],
+    ['the text "null"', '{"d": "null"}', true],
+    ['the empty text', '{"d": ""}', true],
+    ['the text "[]"', '{"d": "[]"}', false],
+    ['a message', '{"d": "{\\"ErrorMSG\\":\\"No dock\\"}"}', false],
+    ['a text of blanks', '{"d": " "}', false],
+    ['"NULL"', '{"d": "NULL"}', false],
+    ['a number', '{"d": 0}', false],
+    ['an array', '{"d": []}', false],
+    ['an object', '{"d": {}}', false],
+  ])('a reply with %s succeeds: %s', (_case, body, ok) => {
+    expect(submitSucceeded('UpdateVT', memberD(replyObject(body)))).toBe(ok);
+  });
+
+  it.each([
+    [
+      'a JSON-like object: key, colons, quotes, braces and line breaks go, letter case stays',
+      '{"ErrorMSG":"Dock D1: occupied<br/>Try D2"}',
+      'Dock D1 occupiedTry D2',
+    ],
+    [
+      'the mark in another letter case stays in the text',
+      'errorMsg: Token closed',
+      'errorMsg Token closed',
+    ],
+    ['brackets stay', '[{"ErrorMSG":"No slot"}]', '[No slot]'],
+    ['no mark', 'Token closed', ''],
+    ['"[]"', '[]', ''],
+  ])('cleans %s', (_case, d, text) => {
+    expect(cleanErrorMessage(d, 'UpdateVT')).toBe(text);
+  });
+
+  it('looks for the mark in the JSON form of a "d" that is no text', () => {
+    const d = memberD(replyObject('{"d": {"ErrorMSG": "Locked: now"}}'));
+    expect(cleanErrorMessage(d, 'UpdateVT')).toBe('Locked now');
+  });
+});
+
 describe('the walk-in check-in reply', () => {
   const outcome = (body: string) => submitOutcome('PerformYardCheckIn', memberD(replyObject(body)));
 

@@ -79,6 +79,8 @@ export const submitSuccess = {
   Register: [null, 'null', ''],
   // The text "null" and an actual empty array are refusals here.
   PerformWhAcceptance: [null, '[]', ''],
+  // The dock-in and dock-out ("pDOCK_IN" / "pDOCK_OUT"): "[]" is a refusal here.
+  UpdateVT: [null, 'null', ''],
   PerformPOD: [null, '[]', 'null', ''],
 } as const satisfies Record<string, readonly (string | null)[]>;
 
@@ -88,16 +90,31 @@ export function submitSucceeded(operation: keyof typeof submitSuccess, d: unknow
 }
 
 const ERROR_MARK = 'errormsg';
-const ERROR_NOISE = [ERROR_MARK, ':', '"', '{', '}', '[', ']'];
 
 /**
- * The service's refusal text of a "d" that carries "ErrorMSG" in any letter case, lower-cased
- * and without the member name and the JSON punctuation around it; "" when it carries none.
+ * How a refusal text is cleaned for the user, per operation: whether it is lower-cased first,
+ * and the pieces removed, each everywhere, in this order.
  */
-export function cleanErrorMessage(d: unknown): string {
-  const lower = textForm(d).toLowerCase();
-  if (!lower.includes(ERROR_MARK)) return '';
-  return ERROR_NOISE.reduce((text, noise) => text.split(noise).join(''), lower);
+export const refusalCleaning = {
+  Register: { lowerCase: true, removed: [ERROR_MARK, ':', '"', '{', '}', '[', ']'] },
+  // The member name only in this letter case: another spelling stays in the text.
+  UpdateVT: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}', '<br/>'] },
+  PerformPOD: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}', '<br/>'] },
+} as const satisfies Record<string, { lowerCase: boolean; removed: readonly string[] }>;
+
+/**
+ * The service's refusal text of a "d" that carries "ErrorMSG" in any letter case, without the
+ * member name and the JSON punctuation around it; "" when it carries none.
+ */
+export function cleanErrorMessage(
+  d: unknown,
+  operation: keyof typeof refusalCleaning = 'Register',
+): string {
+  const rule = refusalCleaning[operation];
+  const text = textForm(d);
+  if (!text.toLowerCase().includes(ERROR_MARK)) return '';
+  const start = rule.lowerCase ? text.toLowerCase() : text;
+  return rule.removed.reduce<string>((rest, piece) => rest.split(piece).join(''), start);
 }
 
 /**

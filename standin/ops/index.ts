@@ -1,6 +1,7 @@
 import type { Operation } from '../operation';
 import { acceptanceOperations } from './acceptance';
 import { deliveryOperations } from './delivery';
+import { dockOperations } from './docks';
 import { referenceOperations } from './reference';
 import { signinOperations } from './signin';
 import { tokenListOperations } from './tokens';
@@ -15,6 +16,7 @@ export const operations: readonly Operation[] = [
   ...signinOperations,
   ...referenceOperations,
   ...tokenListOperations,
+  ...dockOperations,
   ...trackingOperations,
   ...walkInOperations,
   ...acceptanceOperations,
