@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { chooseBranch, onTop, openTile, signIn } from './flows';
 
@@ -41,6 +42,7 @@ test('the agent records the delivery of an import AWB with the receiver’s sign
 
   const list = onTop(page, 'RecordPodList');
   await expect(list.getByText('I301003', { exact: true })).toBeVisible();
+  await expectAccessible(page);
   // Import token numbers begin with "I": such a keyword finds them.
   await list.getByRole('textbox').fill('I3010');
   await expect(list.getByText('I301003', { exact: true })).toBeVisible();
@@ -49,21 +51,37 @@ test('the agent records the delivery of an import AWB with the receiver’s sign
   const awbs = onTop(page, 'RecordPodAwbList');
   await expect(awbs.getByRole('textbox')).toHaveValue('I301003');
   await expect(awbs.getByText('HAWB No. - HB-3014')).toBeVisible();
+  await expectAccessible(page);
   await awbs.getByText('176-17630103').click();
 
   const form = onTop(page, 'RecordPodDetails');
   await expect(form.getByTestId('order-card')).toContainText('Pau Serra');
   await expect(form.getByTestId('order-card')).toContainText('210.5');
+  await expectAccessible(page);
   const pieces = phone ? 'Received Pkgs.' : 'Received Packages';
   const weight = phone ? 'Received Gr. Wt.' : 'Received Gross Wt.';
   await form.getByRole('textbox', { name: pieces, exact: true }).fill('9');
   await form.getByRole('textbox', { name: weight, exact: true }).fill('210.5');
   await form.getByRole('textbox', { name: 'Deliver To', exact: true }).fill('Nadia Prieto');
   await sign(page);
+  await form.getByRole('button', { name: 'Reject' }).click();
+  const rejection = page.getByRole('dialog', { name: 'Rejection Details' });
+  await expect(rejection).toBeVisible();
+  await expectAccessible(page);
+  // What a cancelled rejection held goes with nothing: the delivery below sends no reason.
+  await rejection.getByRole('combobox', { name: 'Rejection Reason' }).click();
+  await page.getByRole('option', { name: 'Damaged cargo' }).click();
+  await rejection.getByRole('button', { name: 'Cancel' }).click();
+  await expect(rejection).toBeHidden();
+  // Reject empties the figures, even when the dialog is then cancelled.
+  await expect(form.getByRole('textbox', { name: pieces, exact: true })).toHaveValue('');
+  await form.getByRole('textbox', { name: pieces, exact: true }).fill('9');
+  await form.getByRole('textbox', { name: weight, exact: true }).fill('210.5');
   await form.getByRole('button', { name: 'Submit' }).click();
 
   const done = page.getByRole('dialog').filter({ hasText: 'has been completed successfully' });
   await expect(done).toContainText('POD for AWB# 176-17630103 in VT# I301003has been completed');
+  await expectAccessible(page);
   await done.getByRole('button', { name: 'OK' }).click();
   await expect(awbs).toBeVisible();
   await expect(awbs.getByText('075-75130104')).toBeVisible();
@@ -79,6 +97,7 @@ test('the agent records the delivery of an import AWB with the receiver’s sign
     DeliveryTo: 'Nadia Prieto',
     DriverName: 'Pau Serra',
     Reason: 0,
+    p_rejectedReasonText: '',
     AcceptanceReason: 0,
     _imageDataFromCamera: '',
     baseStation: 'LBX',

@@ -4,9 +4,9 @@ import { endpointPaths } from '../service/endpoints';
 import { Global } from '../service/global';
 import type { Payload } from '../service/json';
 import {
+  cleanErrorMessage,
   memberD,
   replyObject,
-  submitErrorMessage,
   submitSucceeded,
   textForm,
 } from '../service/replies';
@@ -106,13 +106,8 @@ export async function performPod(form: PodForm): Promise<PodOutcome> {
     const d = memberD(replyObject(post.body));
     debugPrint(textForm(d));
     if (submitSucceeded('PerformPOD', d)) return { accepted: true, errorMessage: '' };
-    let message = submitErrorMessage(d);
-    if (message !== '') {
-      debugPrint(message);
-      debugPrint('check_message==== ', message);
-      message = message.split('<br/>').join('');
-      debugPrint('check_message==== ', message);
-    }
+    const message = cleanErrorMessage(d, 'PerformPOD');
+    if (message !== '') debugPrint('check_message==== ', message);
     return { accepted: false, errorMessage: message };
   } catch (error) {
     debugPrint(error);
