@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { isLosslessNumber, parse } from 'lossless-json';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { chooseBranch, onTop, openTile, signIn } from './flows';
 
@@ -7,6 +8,12 @@ import { chooseBranch, onTop, openTile, signIn } from './flows';
 // -out token with a signature drawn on the pad and rejects the other with a photo. The stand-in
 // receives both with the service's JSON types, and the console never sees the evidence or the
 // signed-in user's name and e-mail.
+
+// The splash page needs the location to let the app start; the project grants the camera.
+test.use({
+  permissions: ['camera', 'geolocation'],
+  geolocation: { latitude: 40.4722, longitude: -3.5611 },
+});
 
 const USER_NAME = 'Lucía Ferrer';
 const USER_EMAIL = 'gha@example.test';
@@ -75,16 +82,21 @@ test('the agent accepts an AWB with a signature and rejects another with a photo
   // From here on: the sign-in reply before it names the user by itself.
   page.on('console', (message) => consoleLines.push(message.text()));
   await openTile(page, 'Warehouse Acceptance', 'WarehouseAcceptanceList');
+  await expect(onTop(page, 'WarehouseAcceptanceList').getByText('E301003')).toBeVisible();
+  await expectAccessible(page);
   await onTop(page, 'WarehouseAcceptanceList').getByText('E301003').click();
 
   const awbs = onTop(page, 'WarehouseAcceptanceAwbList');
   await expect(awbs.getByRole('textbox')).toHaveValue('E301003');
+  await expect(awbs.getByText('176-17620304')).toBeVisible();
+  await expectAccessible(page);
   await awbs.getByText('075-75120303').click();
   let form = onTop(page, 'WarehouseAcceptanceDetails');
   await expect(form.getByTestId('figures-card')).toContainText('512.25');
   await form.locator('input[name=receivedPieces]').fill('20');
   await form.locator('input[name=receivedWeight]').fill('512');
   await drawSignature(page, form.getByTestId('signature-pad'));
+  await expectAccessible(page);
   await form.getByRole('button', { name: 'Submit' }).click();
   let success = page.getByRole('dialog', { name: 'E301003' });
   await expect(success).toContainText('has been');
@@ -96,16 +108,20 @@ test('the agent accepts an AWB with a signature and rejects another with a photo
   await expect(form.getByTestId('figures-card')).toContainText('98.0');
   await form.getByRole('button', { name: 'Camera' }).click();
   const camera = onTop(page, 'CameraPage');
-  await camera.getByTestId('CircleIcon').click();
+  // The shutter has no name of its own: it is the button after the back arrow and the flip.
+  await expect(camera.locator('video')).toBeVisible();
+  await camera.getByRole('button').nth(2).click();
   await expect(camera.locator('img')).toBeVisible();
-  await camera.getByTestId('DoneIcon').click();
+  await camera.getByRole('button', { name: 'Done' }).click();
   await expect(form.getByRole('img', { name: 'Image' })).toBeVisible();
   await form.getByRole('button', { name: 'Reject' }).click();
   const dialog = page.getByRole('dialog', { name: 'Reject Details' });
   await dialog.locator('select[name=rejectionReason]').selectOption({ label: 'Damaged cargo' });
-  await dialog.locator('select[name=damageType]').selectOption({ label: 'CRUSHED' });
+  // Damage types show in capitals on a phone, as stored on a tablet: chosen by id.
+  await dialog.locator('select[name=damageType]').selectOption('2');
   await dialog.locator('input[name=damagedPieces]').fill('2');
   await dialog.locator('textarea[name=rejectionRemarks]').first().fill('Two boxes crushed');
+  await expectAccessible(page);
   await dialog.getByRole('button', { name: 'OK' }).click();
   success = page.getByRole('dialog', { name: 'E301003' });
   await expect(success).toContainText('has been rejected successfully');

@@ -4,17 +4,24 @@ import type { LangModel } from '../language/langModel';
 import { decimal } from '../service/json';
 import { EvidenceCameraButton, EvidencePanel } from '../widgets/evidence';
 import type { _WarehouseAcceptanceDetailsState } from './detailsState';
-import { BRAND, Label } from './fields';
+import { BRAND, Label, RED } from './fields';
 
 // The read-only parts of the acceptance form: the AWB card, the figures card, the evidence
 // with its labels, and the two controls.
 
 type State = _WarehouseAcceptanceDetailsState;
 
-function Cell(props: { label?: string; value: string; large: boolean }): ReactNode {
+function Cell(props: {
+  label?: string;
+  value: string;
+  large: boolean;
+  small?: boolean;
+}): ReactNode {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      {props.label !== undefined && <Label text={props.label} large={props.large} />}
+      {props.label !== undefined && (
+        <Label text={props.label} large={props.large} small={props.small} />
+      )}
       <Typography sx={{ fontSize: props.large ? 20 : 15, overflowWrap: 'anywhere', minHeight: 24 }}>
         {props.value}
       </Typography>
@@ -57,10 +64,16 @@ export function FiguresCard(props: { state: State; lang: LangModel }): ReactNode
         <Cell label={`${lang.aWBDest}`} value={first?.awbDestination ?? ''} large={large} />
       </Box>
       <Box sx={row}>
-        <Cell label={`${lang.actualNop}`} value={whole(first?.totalPKG)} large={large} />
-        <Cell label={`${lang.rcvdNOp}`} value={whole(first?.rcvdPKG)} large={large} />
-        <Cell label={`${lang.actualGrWt}`} value={weight(first?.decGrossWT)} large={large} />
-        <Cell label={`${lang.rcvdGrWt}`} value={weight(first?.rcvdGrossWT)} large={large} />
+        {(
+          [
+            [lang.actualNop, whole(first?.totalPKG)],
+            [lang.rcvdNOp, whole(first?.rcvdPKG)],
+            [lang.actualGrWt, weight(first?.decGrossWT)],
+            [lang.rcvdGrWt, weight(first?.rcvdGrossWT)],
+          ] as const
+        ).map(([label, value], index) => (
+          <Cell key={index} label={`${label}`} value={value} large={large} small={!large} />
+        ))}
       </Box>
     </Paper>
   );
@@ -96,7 +109,7 @@ export function FormControls(props: { state: State; lang: LangModel }): ReactNod
       <Button
         variant="outlined"
         onClick={() => void state.rejectedPressed()}
-        sx={{ ...size, ...text, color: 'red', bgcolor: 'white', borderColor: 'red' }}
+        sx={{ ...size, ...text, color: RED, bgcolor: 'white', borderColor: RED }}
       >
         {lang.rejected}
       </Button>

@@ -5,9 +5,15 @@ import { useId, type ReactNode } from 'react';
 // drop-down of a pick list (the device's own picker).
 
 export const BRAND = '#11249F';
-const RED = '#d32f2f';
+/** A red that reads on white (the toolkit's red, shade 800). */
+export const RED = '#c62828';
 
-export function Label(props: { id?: string; text: string; large?: boolean }): ReactNode {
+export function Label(props: {
+  id?: string;
+  text: string;
+  large?: boolean;
+  small?: boolean;
+}): ReactNode {
   return (
     <Typography
       id={props.id}
@@ -15,8 +21,9 @@ export function Label(props: { id?: string; text: string; large?: boolean }): Re
       sx={{
         color: BRAND,
         fontWeight: 700,
-        fontSize: props.large ? 18 : 14,
-        whiteSpace: 'pre',
+        fontSize: props.large ? 18 : props.small ? 12 : 14,
+        // Blanks that the texts begin with stay; long labels wrap in narrow cells.
+        whiteSpace: 'pre-wrap',
         display: 'block',
       }}
     >
