@@ -1,5 +1,7 @@
 import type { Operation } from '../operation';
 import { dockStatusOperations } from './dockstatus';
+import { acceptanceOperations } from './acceptance';
+import { deliveryOperations } from './delivery';
 import { dockOperations } from './docks';
 import { referenceOperations } from './reference';
 import { signinOperations } from './signin';
@@ -19,4 +21,6 @@ export const operations: readonly Operation[] = [
   ...trackingOperations,
   ...walkInOperations,
   ...dockStatusOperations,
+  ...acceptanceOperations,
+  ...deliveryOperations,
 ];
