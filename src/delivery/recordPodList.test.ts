@@ -65,7 +65,7 @@ describe('the search rule', () => {
     ['an import token number', ['I', 'I3', 'I30'], ['I301003', 'I301013'], 'I30', false],
     ['a whole import token number', ['I301013'], ['I301013'], 'I301013', false],
     ['a number from "E"', ['E12'], TOKENS, '', true],
-    ['a small "i", as the voice gives it', ['i30'], TOKENS, '', true],
+    ['a small "i", as the voice gives it', ['i30'], ['I301003', 'I301013'], 'i30', false],
     ['a number from another digit', ['123'], TOKENS, '', true],
     ['a refused keyword after a search', ['0123', 'E12'], ['0012345'], '', true],
     ['two characters of a refused one', ['E1'], TOKENS, 'E1', false],

@@ -43,11 +43,11 @@ export class _RecordPodListState extends TokenListState<DockInOutVT> {
 
   /**
    * Token numbers begin with "I" (import) or "0"; anything else is no token number, and the
-   * field is emptied with a word to the user. The first character is compared as typed: the
-   * voice's lower-case words ("i301003") meet the refusal.
+   * field is emptied with a word to the user. The voice hands its words on in small letters
+   * ("i301003"), and the search ignores letter case, so a small "i" is a token number too.
    */
   protected override keywordAllowed(keyword: string): boolean {
-    if (keyword.startsWith('I') || keyword.startsWith('0')) return true;
+    if (/^[Ii0]/.test(keyword)) return true;
     this.setState(() => (this.searchController.text = ''));
     const lang = this.context.lang;
     void customAlertMessageDialog(this.context.navigator, {
