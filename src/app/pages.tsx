@@ -20,8 +20,9 @@ const dashboards = () => import('../dashboards');
 const docks = () => import('../docks');
 const tokens = () => import('../tokens');
 const walkin = () => import('../walkin');
-const acceptance = () => import('../acceptance');
 const dockstatus = () => import('../dockstatus');
+const acceptance = () => import('../acceptance');
+const delivery = () => import('../delivery');
 
 export const pages = {
   SplashScreen: lazyPage('SplashScreen', async () => (await dashboards()).SplashScreen),
@@ -49,5 +50,5 @@ export const pages = {
     async () => (await acceptance()).WarehouseAcceptanceList,
   ),
   // Proof of delivery
-  RecordPodList: notYet('RecordPodList'),
+  RecordPodList: lazyPage('RecordPodList', async () => (await delivery()).RecordPodList),
 } as const satisfies Record<string, () => PageSpec>;

@@ -145,6 +145,19 @@ describe('warehouse submit replies', () => {
   });
 
   it.each([
+    ['a missing "d"', '{}', true],
+    ['null', '{"d": null}', true],
+    ['the text "[]"', '{"d": "[]"}', true],
+    ['the text "null"', '{"d": "null"}', true],
+    ['the empty text', '{"d": ""}', true],
+    ['an actual empty list', '{"d": []}', false],
+    ['a blank', '{"d": " "}', false],
+    ['a refusal', '{"d": "{\\"ErrorMSG\\":\\"Locked\\"}"}', false],
+  ])('a "PerformPOD" reply with %s succeeds: %s', (_case, body, ok) => {
+    expect(submitSucceeded('PerformPOD', memberD(replyObject(body)))).toBe(ok);
+  });
+
+  it.each([
     ['an object of one message', '{"ErrorMSG":"AWB 075-1 is locked"}', 'AWB 075-1 is locked'],
     ['a list of one object', '[{"ErrorMSG":"Locked"}]', '[Locked]'],
     ['the mark in lower case, which stays', 'errormsg - try later', 'errormsg - try later'],

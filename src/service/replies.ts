@@ -92,6 +92,7 @@ export const submitSuccess = {
   // The warehouse acceptance: the text "null" and an actual empty array are refusals here.
   PerformWhAcceptance: [null, '[]', ''],
   UpdateDocks: [null, '', { holding: 'successmsg' }],
+  PerformPOD: [null, '[]', 'null', ''],
 } as const satisfies Record<string, readonly SuccessValue[]>;
 
 export function submitSucceeded(operation: keyof typeof submitSuccess, d: unknown): boolean {
@@ -116,6 +117,7 @@ export const refusalCleaning = {
   // Square brackets around an error object stay.
   PerformWhAcceptance: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}', '<br/>'] },
   UpdateDocks: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}'] },
+  PerformPOD: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}', '<br/>'] },
 } as const satisfies Record<string, { lowerCase: boolean; removed: readonly string[] }>;
 
 /**

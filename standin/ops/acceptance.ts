@@ -112,7 +112,7 @@ const FLIGHT_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.(\d{3}|\d{6})$/;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /** A refusal as the service words it: an object whose one member is "ErrorMSG". */
-const refused = (message: string) => value(jsonText({ ErrorMSG: message }));
+export const refused = (message: string) => value(jsonText({ ErrorMSG: message }));
 
 function awbRow(visit: Visit, awb: Awb) {
   return {
@@ -153,8 +153,8 @@ function detailsRow(visit: Visit, awb: Awb, body: RequestBody) {
   };
 }
 
-/** What a picture text holds: its size and kind, never the picture. */
-function evidence(data: string): { bytes: number; kind: string } | string {
+/** What a picture text holds: its size and kind, never the picture (delivery checks it too). */
+export function evidence(data: string): { bytes: number; kind: string } | string {
   if (!BASE64.test(data)) return 'is not plain base64 (no prefix, no line breaks)';
   const binary = atob(data);
   const head = [...binary.slice(0, 4)].map((c) => c.charCodeAt(0));

@@ -1,6 +1,7 @@
 import type { Operation } from '../operation';
-import { acceptanceOperations } from './acceptance';
 import { dockStatusOperations } from './dockstatus';
+import { acceptanceOperations } from './acceptance';
+import { deliveryOperations } from './delivery';
 import { dockOperations } from './docks';
 import { referenceOperations } from './reference';
 import { signinOperations } from './signin';
@@ -19,6 +20,7 @@ export const operations: readonly Operation[] = [
   ...dockOperations,
   ...trackingOperations,
   ...walkInOperations,
-  ...acceptanceOperations,
   ...dockStatusOperations,
+  ...acceptanceOperations,
+  ...deliveryOperations,
 ];
