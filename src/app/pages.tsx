@@ -17,15 +17,19 @@ function notYet(name: string): () => PageSpec {
 }
 
 const dashboards = () => import('../dashboards');
+const tokens = () => import('../tokens');
 
 export const pages = {
   SplashScreen: lazyPage('SplashScreen', async () => (await dashboards()).SplashScreen),
 
   // Vehicle tokens, driver check-in and tracking
   TrackShipemnt: notYet('TrackShipemnt'),
-  CargoDrop: notYet('CargoDrop'),
-  CArgoPickUp: notYet('CArgoPickUp'),
-  TruckYardCheckInList: notYet('TruckYardCheckInList'),
+  CargoDrop: lazyPage('CargoDrop', async () => (await tokens()).CargoDrop),
+  CArgoPickUp: lazyPage('CArgoPickUp', async () => (await tokens()).CArgoPickUp),
+  TruckYardCheckInList: lazyPage(
+    'TruckYardCheckInList',
+    async () => (await tokens()).TruckYardCheckInList,
+  ),
   VehicleTokenList: notYet('VehicleTokenList'),
   VehicleMovementTrackingList: notYet('VehicleMovementTrackingList'),
   // Walk-in yard check-in

@@ -95,6 +95,21 @@ describe('submit replies', () => {
   });
 
   it.each([
+    ['a missing "d"', '{}', true],
+    ['null', '{"d": null}', true],
+    ['the empty text', '{"d": ""}', true],
+    ['an empty list', '{"d": "[]"}', true],
+    ['any other text', '{"d": "Record updated"}', true],
+    ['a number', '{"d": 1}', true],
+    ['a refusal', '{"d": "[{\\"ErrorMSG\\":\\"VT already checked in\\"}]"}', false],
+    ['a refusal in other letters', '{"d": "errormsg: not booked"}', false],
+    ['the mark alone', '{"d": "ERRORMSG"}', false],
+    ['a refusal that is no text', '{"d": {"ErrorMsg": "Locked"}}', false],
+  ])('a yard check-in reply with %s succeeds: %s', (_case, body, ok) => {
+    expect(submitSucceeded('UpdateVT:pTPS_CHECK_IN', memberD(replyObject(body)))).toBe(ok);
+  });
+
+  it.each([
     [
       'a quoted message in a list',
       '[{"ErrorMSG":"Login ID already exists"}]',

@@ -74,17 +74,31 @@ function describe(value: unknown): string {
   return `a ${typeof value === 'object' ? 'JSON object' : typeof value}`;
 }
 
-/** The values of "d" that mean a submit succeeded, per operation; null stands for a missing "d". */
+/** A submit that any "d" confirms but one that carries the service's refusal ("ErrorMSG"). */
+export const UNLESS_REFUSED = 'unless refused';
+
+/**
+ * The values of "d" that mean a submit succeeded, per operation; null stands for a missing
+ * "d". Where one key serves several submits, each has its own entry ("UpdateVT:pTPS_CHECK_IN").
+ */
 export const submitSuccess = {
   Register: [null, 'null', ''],
-} as const satisfies Record<string, readonly (string | null)[]>;
+  // The driver's yard check-in.
+  'UpdateVT:pTPS_CHECK_IN': UNLESS_REFUSED,
+} as const satisfies Record<string, readonly (string | null)[] | typeof UNLESS_REFUSED>;
 
 export function submitSucceeded(operation: keyof typeof submitSuccess, d: unknown): boolean {
-  const accepted: readonly (string | null)[] = submitSuccess[operation];
+  const accepted: readonly (string | null)[] | typeof UNLESS_REFUSED = submitSuccess[operation];
+  if (accepted === UNLESS_REFUSED) return !carriesRefusal(d);
   return typeof d === 'string' ? accepted.includes(d) : d === null && accepted.includes(null);
 }
 
 const ERROR_MARK = 'errormsg';
+
+/** Whether "d" holds "ErrorMSG" in any letter case, in whatever form it came. */
+export function carriesRefusal(d: unknown): boolean {
+  return textForm(d).toLowerCase().includes(ERROR_MARK);
+}
 const ERROR_NOISE = [ERROR_MARK, ':', '"', '{', '}', '[', ']'];
 
 /**

@@ -1,4 +1,5 @@
 import type { Operation } from '../operation';
+import { checkInOperations } from './checkin';
 import { referenceOperations } from './reference';
 import { signinOperations } from './signin';
 import { tokenListOperations } from './tokens';
@@ -11,4 +12,5 @@ export const operations: readonly Operation[] = [
   ...signinOperations,
   ...referenceOperations,
   ...tokenListOperations,
+  ...checkInOperations,
 ];

@@ -1,0 +1,6 @@
+// Vehicle tokens, driver check-in and tracking: one chunk, loaded when the first of its pages
+// opens (app/pages.tsx).
+
+export { CargoDrop, CArgoPickUp, TruckYardCheckInList } from './tokenListPages';
+export { TruckYardCheckInDetails } from './truckYardCheckInDetails';
+export { truckYardCheckInDetailsPage } from './routes';
