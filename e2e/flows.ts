@@ -10,15 +10,37 @@ export const START_TIMEOUT = { timeout: 15_000 };
 export const onTop = (page: Page, name: string) =>
   page.locator(`[data-page="${name}"]:not([aria-hidden])`);
 
-/** From the first start (the splash page waits 4 seconds) to the user's dashboard. */
+/**
+ * From the first start (the splash page waits 4 seconds) to the user's dashboard. A tablet
+ * starts on the home page, whose second tile opens the sign-in page.
+ */
 export async function signIn(page: Page, login: string): Promise<void> {
   await page.goto('/');
   const form = onTop(page, 'LoginPage');
-  await expect(form).toBeVisible(START_TIMEOUT);
+  const home = onTop(page, 'HomeScreen');
+  await expect(form.or(home)).toBeVisible(START_TIMEOUT);
+  if (await home.isVisible()) {
+    await home.getByTestId('home-tile').nth(1).getByRole('button').click();
+  }
+  await expect(form).toBeVisible();
   await form.locator('input[name=username]').fill(login);
   await form.locator('input[name=password]').fill('demo');
   await form.getByTestId('loginButton').click();
   await expect(onTop(page, 'Dashboards')).toBeVisible(START_TIMEOUT);
+}
+
+/**
+ * Signs in on a phone-sized screen and then gives the page its own size back. A tablet takes
+ * only an agent's sign-in; a trucker's pages still lay themselves out for a tablet on a
+ * screen that opens up to one (a foldable phone).
+ */
+export async function signInOnPhoneScreen(page: Page, login: string): Promise<void> {
+  const size = page.viewportSize();
+  if (size && Math.min(size.width, size.height) >= 600) {
+    await page.setViewportSize({ width: 360, height: 740 });
+  }
+  await signIn(page, login);
+  if (size) await page.setViewportSize(size);
 }
 
 /**
