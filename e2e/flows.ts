@@ -11,8 +11,9 @@ export const onTop = (page: Page, name: string) =>
   page.locator(`[data-page="${name}"]:not([aria-hidden])`);
 
 /**
- * From the first start (the splash page waits 4 seconds) to the user's dashboard. A tablet
- * starts on the home page, whose second tile opens the sign-in page.
+ * From the first start (the splash page waits 4 seconds) to the user's dashboard; a tablet
+ * starts on the home page, whose second tile leads to the sign-in. Only agents sign in on a
+ * tablet. The location must be granted (test.use permissions and geolocation).
  */
 export async function signIn(page: Page, login: string): Promise<void> {
   await page.goto('/');
@@ -20,9 +21,9 @@ export async function signIn(page: Page, login: string): Promise<void> {
   const home = onTop(page, 'HomeScreen');
   await expect(form.or(home)).toBeVisible(START_TIMEOUT);
   if (await home.isVisible()) {
-    await home.getByTestId('home-tile').nth(1).getByRole('button').click();
+    await page.getByTestId('home-tile').nth(1).getByRole('button').click();
+    await expect(form).toBeVisible(START_TIMEOUT);
   }
-  await expect(form).toBeVisible();
   await form.locator('input[name=username]').fill(login);
   await form.locator('input[name=password]').fill('demo');
   await form.getByTestId('loginButton').click();

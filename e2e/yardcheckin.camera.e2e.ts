@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { onTop, openTile, signInOnPhoneScreen } from './flows';
 import { APP_FEED_CODE } from './harness/globalSetup';
@@ -36,4 +37,5 @@ test('a scanned token fills the search field and narrows the list', async ({ pag
   for (const other of ['I1201002', 'I1201003']) {
     await expect(rows.getByText(other, { exact: true })).toBeHidden();
   }
+  await expectAccessible(page);
 });

@@ -1,5 +1,6 @@
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { onTop, openTile, signInOnPhoneScreen } from './flows';
+import { chooseBranch, onTop, openTile, signInOnPhoneScreen } from './flows';
 
 // The trucker's yard check-in from the phone, against the stand-in: the branch's station stands
 // at the sample geofence point with a radius of half a kilometre (standin/fixtures.ts).
@@ -26,11 +27,13 @@ test('a trucker checks a token in only within the station radius', async ({
       ? list.getByRole('button', { name: 'Exports', pressed: true })
       : list.getByRole('switch', { checked: false }),
   ).toBeVisible();
+  await expectAccessible(page);
 
   await list.getByText('E1201001', { exact: true }).click();
   await expect(submit).toHaveAttribute('data-geofence', 'outside');
   await expect(submit).toHaveAttribute('aria-disabled', 'true');
   await expect(submit).toHaveCSS('background-color', 'rgb(128, 128, 128)');
+  await expectAccessible(page);
   // Grey, yet it takes the tap, and sends nothing.
   await submit.click({ force: true });
   await details.getByRole('button', { name: 'Back' }).click();
@@ -41,12 +44,14 @@ test('a trucker checks a token in only within the station radius', async ({
   await list.getByText('E1201001', { exact: true }).click();
   await expect(submit).toHaveAttribute('data-geofence', 'inside');
   await expect(submit).toHaveAttribute('aria-disabled', 'false');
+  await expectAccessible(page);
   await submit.click();
 
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText(
     'Yard check-in for VT E1201001 has been completed successfully.',
   );
+  await expectAccessible(page);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(list).toBeVisible();
   await expect(list.getByText('E1201002', { exact: true })).toBeVisible();
@@ -77,4 +82,34 @@ test('a trucker checks a token in only within the station radius', async ({
   expect(texts.map((t) => [t.status, t.to, t.content])).toEqual([
     [202, '+611000002+', ' VT No E1201001 Updated for Vezodo. SOFÍA NÚÑEZ'],
   ]);
+});
+
+test('truck-yard staff check a token in from the drop-off list without a geofence', async ({
+  page,
+  standinApi,
+}) => {
+  await signInOnPhoneScreen(page, 'yard');
+  await chooseBranch(page, 'LBX', 'LBX Almacén Sur');
+  await openTile(page, 'Drop-off', 'CargoDrop');
+  const list = onTop(page, 'CargoDrop');
+  await expect(list.getByText('E303001', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+
+  await list.getByText('E303001', { exact: true }).click();
+  const submit = onTop(page, 'TruckYardCheckInDetails').getByTestId('submit-check-in');
+  await expect(submit).toHaveAttribute('data-geofence', 'none');
+  await submit.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(list).toBeVisible();
+  await expect(list.getByText('E303001', { exact: true })).toHaveCount(0);
+
+  const requests = await standinApi.requests();
+  expect(requests.map((r) => r.operation)).not.toContain('VtDetailsMore');
+  const [checkIn] = requests.filter((r) => r.operation === 'UpdateVT');
+  expect(JSON.parse(checkIn?.body ?? '{}')).toMatchObject({
+    OperationType: '2',
+    pVTNo: 'E303001',
+    IsGeoFencing: 'true',
+    OrganizationBranchId: 303,
+  });
 });

@@ -2,31 +2,9 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
-import { createRoot } from 'react-dom/client';
-import { MyApp } from './app/MyApp';
-import { Navigator } from './app/navigator';
-import { pages } from './app/pages';
-import { _loadSavedLanguage } from './app/startup';
-import { resolveLocale } from './language/appLocalizations';
+import { startApp } from './app/start';
 import { createPlatform } from './platform';
-import { configureServiceClient } from './service/global';
-import { serviceBaseUrl } from './service/settings';
-import { appState } from './state/appState';
 
-async function main(): Promise<void> {
-  const platform = createPlatform();
-  configureServiceClient({ transport: platform.http, baseUrl: serviceBaseUrl });
-  const locale = await _loadSavedLanguage(platform.preferences);
-  // Pages reached before the dashboard send "lang" too, so the saved language counts at once;
-  // a code the app has no texts for starts it in English, and its requests say so.
-  appState.languageCode = resolveLocale(locale).languageCode;
-  await platform.orientation.lockPortrait();
-  const navigator = new Navigator(() => platform.backButton.exitApp());
-  const container = document.getElementById('root');
-  if (container === null) throw new Error('no #root element');
-  createRoot(container).render(
-    <MyApp locale={locale} platform={platform} navigator={navigator} home={pages.SplashScreen} />,
-  );
-}
-
-void main();
+const container = document.getElementById('root');
+if (container === null) throw new Error('no #root element');
+void startApp(createPlatform(), container);

@@ -4,7 +4,8 @@ import { isLosslessNumber } from 'lossless-json';
 // types it may carry. Request bodies are read losslessly, so 12 and 12.0 stay apart: an
 // integer member takes no fraction, and a number sent as a text is no number.
 
-export type Kind = 'text' | 'intText' | 'integer' | 'decimal' | 'number' | 'flag' | 'null';
+export type Kind =
+  'text' | 'intText' | 'integer' | 'decimal' | 'number' | 'flag' | 'null' | 'textList';
 
 export interface Rule {
   readonly kinds: readonly Kind[];
@@ -27,6 +28,8 @@ export const integer = kind('integer');
 export const decimal = kind('decimal');
 export const number = kind('number');
 export const flag = kind('flag');
+/** A JSON array whose elements are all texts (an empty one included). */
+export const textList = kind('textList');
 
 export function optional(rule: Rule): Rule {
   return { ...rule, optional: true };
@@ -49,6 +52,7 @@ const NAMES: Record<Kind, string> = {
   number: 'a number',
   flag: 'true or false',
   null: 'null',
+  textList: 'a list of texts',
 };
 
 /** What a value is, in the words of the refusals (never the value itself: it may be a password). */
@@ -85,6 +89,8 @@ function fits(value: unknown, k: Kind): boolean {
       return typeof value === 'boolean';
     case 'null':
       return value === null;
+    case 'textList':
+      return Array.isArray(value) && value.every((element) => typeof element === 'string');
   }
 }
 

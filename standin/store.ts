@@ -74,6 +74,41 @@ export class Store {
     );
   }
 
+  /** The docks of a branch in a mode, in the terminal's order. */
+  docksAt(branchId: number, mode: Mode): Dock[] {
+    return this.docks.filter((d) => d.branchId === branchId && d.mode === mode);
+  }
+
+  /** The marshalling-yard queue: checked in at the yard, no dock yet, in booking order. */
+  queueAt(branchId: number, mode: Mode): Visit[] {
+    return this.visitsAt(branchId, mode, 'yard').filter((v) => v.dockName === '');
+  }
+
+  /**
+   * Sends a token of the yard to a free dock: a queued token gets its first dock, a token on
+   * its way to a dock another one (its old dock is free again). The refusal text when it cannot.
+   */
+  moveToDock(visit: Visit, dockName: string): string | null {
+    if (visit.stage !== 'yard') return `VT No ${visit.VTNo} is not waiting at the yard`;
+    const dock = this.docksAt(visit.branchId, visit.Mode).find((d) => d.DockName === dockName);
+    if (dock === undefined) return `Dock ${dockName} does not exist`;
+    if (this.dockStatus(dock) !== 'A') return `Dock ${dockName} is not available`;
+    if (!dock.truckTypeIds.includes(visit.truckTypeId)) {
+      return `Dock ${dockName} does not take a ${visit.truckTypeName}`;
+    }
+    visit.dockName = dockName;
+    return null;
+  }
+
+  /** Sends a token on its way to a dock back to the marshalling-yard queue; its dock is free. */
+  pushToQueue(visit: Visit): string | null {
+    if (visit.stage !== 'yard' || visit.dockName === '') {
+      return `VT No ${visit.VTNo} is not on its way to a dock`;
+    }
+    visit.dockName = '';
+    return null;
+  }
+
   private stamp(): string {
     return serviceTime(this.now());
   }

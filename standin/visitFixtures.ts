@@ -70,7 +70,13 @@ function slot(day: Date, hour: number): string {
 
 let rowIds = 5000;
 
-function exportAwb(prefix: string, mawb: string, pieces: number, weight: number): Awb {
+function exportAwb(
+  prefix: string,
+  mawb: string,
+  pieces: number,
+  weight: number,
+  rowId = rowIds++,
+): Awb {
   return {
     AirlinePrefix: prefix,
     MAWBNumber: mawb,
@@ -86,7 +92,7 @@ function exportAwb(prefix: string, mawb: string, pieces: number, weight: number)
     CustomReleaseNumber: '',
     CustomReleaseStatus: '',
     Payment: '',
-    rowId: rowIds++,
+    rowId,
     outcome: 'open',
   };
 }
@@ -97,9 +103,10 @@ function importAwb(
   hawb: string,
   pieces: number,
   weight: number,
+  rowId?: number,
 ): Awb {
   return {
-    ...exportAwb(prefix, mawb, pieces, weight),
+    ...exportAwb(prefix, mawb, pieces, weight, rowId),
     HAWBNumber: hawb,
     Commodity: 'Textiles',
     Destination: 'MAD',
@@ -288,6 +295,8 @@ export function sampleVisits(day: Date = new Date()): Visit[] {
       hour: 9,
       driver: 3,
       dockName: 'D8',
+      // Its own row id, so that the sample rows after it keep theirs; payment still to come.
+      awbs: [{ ...importAwb('176', '17630106', 'HB-3016', 5, 97.5, 5900), Payment: '' }],
     },
     {
       vtNo: 'I301005',

@@ -36,11 +36,11 @@ export interface Awb {
   record?: Record<string, unknown>;
 }
 
-export interface SmsEntry {
+export type SmsEntry = {
   SMSDate: string;
   SMSMessage: string;
   MobileNo: string;
-}
+};
 
 /** One step of the visit, for movement tracking. */
 export interface VisitEvent {
@@ -98,4 +98,13 @@ export function serviceDate(at: Date): string {
 /** "26-Dec-2026 10:42", the service's time stamp. */
 export function serviceTime(at: Date): string {
   return `${serviceDate(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+}
+
+/** The moment of a time stamp of serviceTime; null for any other text. */
+export function parseServiceTime(stamp: string): Date | null {
+  const match = /^(\d\d)-([A-Z][a-z]{2})-(\d{4}) (\d\d):(\d\d)$/.exec(stamp);
+  const month = MONTHS.indexOf(match?.[2] ?? '');
+  if (!match || month < 0) return null;
+  const [day, year, hours, minutes] = [match[1], match[3], match[4], match[5]].map(Number);
+  return new Date(year ?? 0, month, day, hours, minutes);
 }

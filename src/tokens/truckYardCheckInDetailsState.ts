@@ -6,14 +6,7 @@ import { GeofencingInfo } from '../records/geofencing';
 import type { VehicleToken } from '../records/vehicletoken';
 import { endpointPaths } from '../service/endpoints';
 import { Global } from '../service/global';
-import {
-  cleanErrorMessage,
-  memberD,
-  replyObject,
-  rowsOf,
-  submitSucceeded,
-  textForm,
-} from '../service/replies';
+import { memberD, replyObject, rowsOf, submitOutcome, textForm } from '../service/replies';
 import { appState, requestLang } from '../state/appState';
 import { sendSMS } from '../widgets/common';
 import {
@@ -207,8 +200,9 @@ export class _TruckYardCheckInDetailsState extends LayoutPageState {
       });
       const d = memberD(replyObject(post.body));
       debugPrint('data received ', textForm(d));
-      if (submitSucceeded('UpdateVT:pTPS_CHECK_IN', d)) result = true;
-      else refusal = cleanErrorMessage(d);
+      const outcome = submitOutcome('UpdateVT:pTPS_CHECK_IN', d);
+      if (outcome.succeeded) result = true;
+      else refusal = outcome.refusal;
     } catch (error) {
       debugPrint(error);
     }

@@ -79,9 +79,9 @@ describe('Submit', () => {
     [
       'a refusal in a list',
       reply('[{"ErrorMSG":"VT No E1201001 is already checked in"}]'),
-      'vt no e1201001 is already checked in',
+      'VT No E1201001 is already checked in',
     ],
-    ['a refusal in other letters', reply('errormsg: Not booked'), ' not booked'],
+    ['a refusal in other letters', reply('errormsg: Not booked'), 'Not booked'],
     ['a reply that is a list', rawReply('[]'), 'An error occurred, please try again later.'],
     [
       'a reply that is no JSON',

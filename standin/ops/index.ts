@@ -1,8 +1,12 @@
 import type { Operation } from '../operation';
 import { checkInOperations } from './checkin';
+import { dockStatusOperations } from './dockstatus';
+import { dockOperations } from './docks';
 import { referenceOperations } from './reference';
 import { signinOperations } from './signin';
 import { tokenListOperations } from './tokens';
+import { trackingOperations } from './tracking';
+import { walkInOperations } from './walkin';
 
 // The stand-in's operation table: one module per group of operations. Keys that share a path
 // ("WarehouseAwbList" and "PodAwbList") both stand here; the handler takes the first whose
@@ -13,4 +17,8 @@ export const operations: readonly Operation[] = [
   ...referenceOperations,
   ...tokenListOperations,
   ...checkInOperations,
+  ...dockOperations,
+  ...trackingOperations,
+  ...walkInOperations,
+  ...dockStatusOperations,
 ];

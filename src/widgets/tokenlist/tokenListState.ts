@@ -104,7 +104,7 @@ export class TokenListState<T extends TokenRow> extends LayoutPageState {
   dockInOutVTListExport: readonly T[] = [];
   dockInOutVTListImport: readonly T[] = [];
   shownTokens: readonly T[] = [];
-  /** The mode the user chose last; a reply of another mode is not shown (see load). */
+  /** The mode asked for last, by a load or the switch; a reply of another is not shown. */
   private chosenMode: ListMode = 0;
 
   constructor(
@@ -142,6 +142,7 @@ export class TokenListState<T extends TokenRow> extends LayoutPageState {
    */
   async load(mode: ListMode = this.singleMode): Promise<void> {
     if (this.isLoading) return;
+    this.chosenMode = mode;
     if (this.config.emptiesSearchOnLoad) this.searchController.text = '';
     this.setState(() => {
       this.dockInOutVTListExport = [];
@@ -307,7 +308,6 @@ export class TokenListState<T extends TokenRow> extends LayoutPageState {
     const result = await this.context.navigator.push(page);
     debugPrint(result ?? null);
     if (result !== true || this.isDisposed) return;
-    this.chosenMode = this.modeSelected;
     await this.load(this.hasModes ? this.modeSelected : this.singleMode);
   }
 }
