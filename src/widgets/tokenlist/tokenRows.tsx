@@ -95,7 +95,11 @@ export function TokenRows<T extends TokenRow>(props: {
         const hide =
           token === undefined || !positions.has(token) || (look.hidesRow?.(token) ?? false);
         if (!hide) count++;
-        if (slot instanceof HTMLElement && slot.hidden !== hide) slot.hidden = hide;
+        if (!(slot instanceof HTMLElement)) continue;
+        if (slot.hidden !== hide) slot.hidden = hide;
+        // Its position in the rows shown, -1 for a row that the search hides.
+        const position = String(token === undefined ? -1 : (positions.get(token) ?? -1));
+        if (slot.dataset.position !== position) slot.dataset.position = position;
       }
       if (!(group instanceof HTMLElement)) continue;
       if (group.hidden !== (count === 0)) group.hidden = count === 0;
