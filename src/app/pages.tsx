@@ -29,9 +29,12 @@ export const pages = {
 
   // Vehicle tokens, driver check-in and tracking
   TrackShipemnt: lazyPage('TrackShipemnt', async () => (await tokens()).TrackShipemnt),
-  CargoDrop: notYet('CargoDrop'),
-  CArgoPickUp: notYet('CArgoPickUp'),
-  TruckYardCheckInList: notYet('TruckYardCheckInList'),
+  CargoDrop: lazyPage('CargoDrop', async () => (await tokens()).CargoDrop),
+  CArgoPickUp: lazyPage('CArgoPickUp', async () => (await tokens()).CArgoPickUp),
+  TruckYardCheckInList: lazyPage(
+    'TruckYardCheckInList',
+    async () => (await tokens()).TruckYardCheckInList,
+  ),
   VehicleTokenList: lazyPage('VehicleTokenList', async () => (await tokens()).VehicleTokenList),
   VehicleMovementTrackingList: lazyPage(
     'VehicleMovementTrackingList',

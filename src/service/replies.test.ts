@@ -243,3 +243,33 @@ describe('the walk-in check-in reply', () => {
     expect(outcome(body)).toEqual({ succeeded: true });
   });
 });
+
+describe('the yard check-in reply', () => {
+  const outcome = (body: string) =>
+    submitOutcome('UpdateVT:pTPS_CHECK_IN', memberD(replyObject(body)));
+
+  it.each([
+    ['a missing "d"', '{}'],
+    ['null', '{"d": null}'],
+    ['the text "null"', '{"d": "null"}'],
+    ['the empty text', '{"d": ""}'],
+    ['an empty list', '{"d": "[]"}'],
+    ['any other text', '{"d": "Record updated"}'],
+    ['a number', '{"d": 1}'],
+  ])('succeeds on %s', (_case, body) => {
+    expect(outcome(body)).toEqual({ succeeded: true });
+  });
+
+  it.each([
+    [
+      'an ErrorMSG row',
+      '{"d": "[{\\"ErrorMSG\\":\\"VT already checked in\\"}]"}',
+      'VT already checked in',
+    ],
+    ['a refusal in other letters', '{"d": "errormsg: Not booked"}', 'Not booked'],
+    ['the mark alone', '{"d": "ERRORMSG"}', ''],
+    ['a refusal that is no text', '{"d": {"ErrorMsg": "Locked"}}', 'Locked'],
+  ])('is refused on %s, with the cleaned text %o', (_case, body, refusal) => {
+    expect(outcome(body)).toEqual({ succeeded: false, refusal });
+  });
+});

@@ -143,6 +143,8 @@ export function cleanErrorMessage(
 export const submitFailure = {
   // "errormsg" too: the service words some refusals without "cannot" or "puede".
   PerformYardCheckIn: { values: [null, 'null'], marks: ['cannot', 'puede', ERROR_MARK] },
+  // The driver's yard check-in ("UpdateVT" with "pTPS_CHECK_IN"): any reply but a refusal.
+  'UpdateVT:pTPS_CHECK_IN': { values: [], marks: [ERROR_MARK] },
 } as const satisfies Record<
   string,
   { readonly values: readonly (string | null)[]; readonly marks: readonly string[] }
@@ -154,7 +156,8 @@ export type SubmitOutcome =
 export function submitOutcome(operation: keyof typeof submitFailure, d: unknown): SubmitOutcome {
   const rule = submitFailure[operation];
   const values: readonly (string | null)[] = rule.values;
-  if (d === null || d === undefined || (typeof d === 'string' && values.includes(d))) {
+  const missing = d === null || d === undefined;
+  if (missing ? values.includes(null) : typeof d === 'string' && values.includes(d)) {
     return { succeeded: false, refusal: '' };
   }
   const lower = textForm(d).toLowerCase();
