@@ -143,6 +143,32 @@ export class Store {
     return null;
   }
 
+  /**
+   * The open air waybill of a docked-out visit of the mode, with its visit; the token and the
+   * branch narrow the search where the request names them.
+   */
+  openAwb(
+    mode: Mode,
+    prefix: string,
+    mawb: string,
+    where: { vtNo?: string; branchId?: number; hawb?: string } = {},
+  ): { visit: Visit; awb: Awb } | undefined {
+    for (const visit of this.visits) {
+      if (visit.Mode !== mode || visit.stage !== 'undocked') continue;
+      if (where.vtNo !== undefined && visit.VTNo !== where.vtNo) continue;
+      if (where.branchId !== undefined && visit.branchId !== where.branchId) continue;
+      const awb = visit.awbs.find(
+        (a) =>
+          a.outcome === 'open' &&
+          a.AirlinePrefix === prefix &&
+          a.MAWBNumber === mawb &&
+          (where.hawb === undefined || a.HAWBNumber === where.hawb),
+      );
+      if (awb) return { visit, awb };
+    }
+    return undefined;
+  }
+
   /** Records what the warehouse did with an air waybill; the last one done ends the visit. */
   settleAwb(
     visit: Visit,

@@ -69,6 +69,7 @@ function slot(day: Date, hour: number): string {
 }
 
 let rowIds = 5000;
+let tokenIds = 880_000;
 
 function exportAwb(
   prefix: string,
@@ -140,6 +141,7 @@ function visit(plan: VisitPlan, day: Date): Visit {
     ['booked', 'yard', 'docked', 'undocked', 'done'].indexOf(stage);
   const v: Visit = {
     VTNo: plan.vtNo,
+    tokenId: tokenIds++,
     Mode: plan.mode,
     branchId: plan.branchId,
     slotTime: slot(day, plan.hour),
@@ -180,6 +182,7 @@ function visit(plan: VisitPlan, day: Date): Visit {
 
 export function sampleVisits(day: Date = new Date()): Visit[] {
   rowIds = 5000;
+  tokenIds = 880_000;
   const plans: VisitPlan[] = [];
   // The trucker's branch: export tokens E1201001..E1201014, import I1201001..I1201003.
   for (let n = 1; n <= 14; n++) {

@@ -51,6 +51,8 @@ export interface VisitEvent {
 
 export interface Visit {
   VTNo: string;
+  /** The service's numeric id of the token ("VehicleTokenID"). */
+  tokenId: number;
   Mode: Mode;
   /** The cargo handler's branch (terminal) where the visit happens. */
   branchId: number;

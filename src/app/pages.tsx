@@ -21,6 +21,8 @@ const docks = () => import('../docks');
 const tokens = () => import('../tokens');
 const walkin = () => import('../walkin');
 const dockstatus = () => import('../dockstatus');
+const acceptance = () => import('../acceptance');
+const delivery = () => import('../delivery');
 
 export const pages = {
   SplashScreen: lazyPage('SplashScreen', async () => (await dashboards()).SplashScreen),
@@ -46,7 +48,10 @@ export const pages = {
   // Live dock status
   LiveDockStatus: lazyPage('LiveDockStatus', async () => (await dockstatus()).LiveDockStatus),
   // Warehouse acceptance
-  WarehouseAcceptanceList: notYet('WarehouseAcceptanceList'),
+  WarehouseAcceptanceList: lazyPage(
+    'WarehouseAcceptanceList',
+    async () => (await acceptance()).WarehouseAcceptanceList,
+  ),
   // Proof of delivery
-  RecordPodList: notYet('RecordPodList'),
+  RecordPodList: lazyPage('RecordPodList', async () => (await delivery()).RecordPodList),
 } as const satisfies Record<string, () => PageSpec>;

@@ -6,6 +6,7 @@ import {
   memberD,
   replyObject,
   rowsOf,
+  submitErrorMessage,
   submitOutcome,
   submitSucceeded,
   textForm,
@@ -128,6 +129,49 @@ describe('submit replies', () => {
   it('reads a "d" that is no text in its JSON form', () => {
     const d = memberD(replyObject('{"d": {"ErrorMSG": "Locked"}}'));
     expect(cleanErrorMessage(d)).toBe('locked');
+  });
+});
+
+describe('warehouse submit replies', () => {
+  it.each([
+    ['a missing "d"', '{}', true],
+    ['null', '{"d": null}', true],
+    ['the text "[]"', '{"d": "[]"}', true],
+    ['the empty text', '{"d": ""}', true],
+    ['the text "null"', '{"d": "null"}', false],
+    ['an actual empty list', '{"d": []}', false],
+    ['a refusal', '{"d": "{\\"ErrorMSG\\":\\"Locked\\"}"}', false],
+  ])('a "PerformWhAcceptance" reply with %s succeeds: %s', (_case, body, ok) => {
+    expect(submitSucceeded('PerformWhAcceptance', memberD(replyObject(body)))).toBe(ok);
+  });
+
+  it.each([
+    ['a missing "d"', '{}', true],
+    ['null', '{"d": null}', true],
+    ['the text "[]"', '{"d": "[]"}', true],
+    ['the text "null"', '{"d": "null"}', true],
+    ['the empty text', '{"d": ""}', true],
+    ['an actual empty list', '{"d": []}', false],
+    ['a blank', '{"d": " "}', false],
+    ['a refusal', '{"d": "{\\"ErrorMSG\\":\\"Locked\\"}"}', false],
+  ])('a "PerformPOD" reply with %s succeeds: %s', (_case, body, ok) => {
+    expect(submitSucceeded('PerformPOD', memberD(replyObject(body)))).toBe(ok);
+  });
+
+  it.each([
+    ['an object of one message', '{"ErrorMSG":"AWB 075-1 is locked"}', 'AWB 075-1 is locked'],
+    ['a list of one object', '[{"ErrorMSG":"Locked"}]', '[Locked]'],
+    ['the mark in lower case, which stays', 'errormsg - try later', 'errormsg - try later'],
+    ['a colon in the message', '{"ErrorMSG":"Error: locked"}', 'Error locked'],
+    ['no mark', '{"Message":"locked"}', ''],
+  ])('takes the message of %s', (_case, d, message) => {
+    expect(submitErrorMessage(d)).toBe(message);
+  });
+
+  it('removes what the caller names as well', () => {
+    expect(submitErrorMessage('{"ErrorMSG":"Pieces<br/> exceed"}', ['<br/>'])).toBe(
+      'Pieces exceed',
+    );
   });
 });
 

@@ -87,9 +87,12 @@ export type SuccessValue = string | null | Holding;
  */
 export const submitSuccess = {
   Register: [null, 'null', ''],
+  // The text "null" and an actual empty array are refusals here.
+  PerformWhAcceptance: [null, '[]', ''],
   // The dock-in and dock-out ("pDOCK_IN" / "pDOCK_OUT"): "[]" is a refusal here.
   UpdateVT: [null, 'null', ''],
   UpdateDocks: [null, '', { holding: 'successmsg' }],
+  PerformPOD: [null, '[]', 'null', ''],
 } as const satisfies Record<string, readonly SuccessValue[]>;
 
 export function submitSucceeded(operation: keyof typeof submitSuccess, d: unknown): boolean {
@@ -112,6 +115,7 @@ export const refusalCleaning = {
   // The member name only in this letter case: another spelling stays in the text.
   UpdateVT: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}', '<br/>'] },
   UpdateDocks: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}'] },
+  PerformPOD: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}', '<br/>'] },
 } as const satisfies Record<string, { lowerCase: boolean; removed: readonly string[] }>;
 
 /**
@@ -127,6 +131,21 @@ export function cleanErrorMessage(
   if (!text.toLowerCase().includes(ERROR_MARK)) return '';
   const start = rule.lowerCase ? text.toLowerCase() : text;
   return rule.removed.reduce<string>((rest, piece) => rest.split(piece).join(''), start);
+}
+
+/**
+ * The service's message in a refused submit of the warehouse operations, when "d" carries
+ * "ErrorMSG" in any letter case: the text with "ErrorMSG" (in exactly that case), ":", the
+ * double quote, "{" and "}" removed everywhere, then each of `alsoRemoved`. Square brackets and
+ * the letter case stay. "" when "d" carries no message.
+ */
+export function submitErrorMessage(d: unknown, alsoRemoved: readonly string[] = []): string {
+  const text = textForm(d);
+  if (!text.toLowerCase().includes(ERROR_MARK)) return '';
+  return ['ErrorMSG', ':', '"', '{', '}', ...alsoRemoved].reduce(
+    (kept, noise) => kept.split(noise).join(''),
+    text,
+  );
 }
 
 /**

@@ -1,6 +1,8 @@
 import type { Operation } from '../operation';
 import { checkInOperations } from './checkin';
 import { dockStatusOperations } from './dockstatus';
+import { acceptanceOperations } from './acceptance';
+import { deliveryOperations } from './delivery';
 import { dockOperations } from './docks';
 import { referenceOperations } from './reference';
 import { signinOperations } from './signin';
@@ -21,4 +23,6 @@ export const operations: readonly Operation[] = [
   ...trackingOperations,
   ...walkInOperations,
   ...dockStatusOperations,
+  ...acceptanceOperations,
+  ...deliveryOperations,
 ];
