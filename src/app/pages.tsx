@@ -1,6 +1,5 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { PageSpec } from './navigator';
-import { NotAvailablePage } from './NotAvailablePage';
 
 // One registry of the pages that are pushed across subsystems. Each subsystem's pages load
 // lazily as one chunk, so the first page does not pay for the others.
@@ -10,10 +9,6 @@ type PageComponent = ComponentType<Record<string, never>>;
 function lazyPage(name: string, load: () => Promise<PageComponent>): () => PageSpec {
   const Page = lazy(async () => ({ default: await load() }));
   return () => ({ name, render: (): ReactNode => <Page /> });
-}
-
-function notYet(name: string): () => PageSpec {
-  return () => ({ name, render: () => <NotAvailablePage name={name} /> });
 }
 
 const dashboards = () => import('../dashboards');
