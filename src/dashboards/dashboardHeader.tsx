@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useScreenSize } from '../app/screen';
 import { useLang } from '../language/appLocalizations';
 import { useAppState } from '../state/appState';
-import { argb, linearGradientBetween, WaveClipper } from '../widgets/headerclipper';
+import { WaveBand } from '../widgets/waveBand';
 import type { _DashboardsState } from './dashboardState';
 import { TypingGreeting } from './typingGreeting';
 import { UnderlinedText } from './underlinedText';
@@ -13,33 +13,6 @@ import { UnderlinedText } from './underlinedText';
 // user, the logout icon and the chosen branch.
 
 const GREETINGS = ['Bonjour !!', 'Welcome !!', 'नमस्ते !!', 'Bienvenida !!', 'Welcome !!'];
-
-/** A band of the given size, in the header's gradient, whose lower edge is the tablet wave. */
-export function WaveBand(props: {
-  width: number;
-  height: number;
-  opacity?: number;
-  children?: ReactNode;
-}): ReactNode {
-  const { width, height } = props;
-  const background = linearGradientBetween(
-    width,
-    height,
-    [width / 2, 0],
-    [0, height],
-    argb(0xff3383cd),
-    argb(0xff11249f),
-  );
-  return (
-    <WaveClipper
-      width={width}
-      height={height}
-      style={{ position: 'absolute', top: 0, left: 0, background, opacity: props.opacity ?? 1 }}
-    >
-      {props.children}
-    </WaveClipper>
-  );
-}
 
 export function DashboardHeader(props: { state: _DashboardsState }): ReactNode {
   const { state } = props;

@@ -1,10 +1,9 @@
 import { LayoutPageState } from '../app/pageState';
 import { debugPrint } from '../debug';
-import { emptyUser, WarehouseBaseStationBranch, type UserDetails } from '../records/userdetails';
-import { endpointPaths } from '../service/endpoints';
-import { Global } from '../service/global';
-import { memberD, replyObject, rowsOf } from '../service/replies';
+import { emptyUser, type WarehouseBaseStationBranch } from '../records/userdetails';
+import { loadBaseStationBranches } from '../service/baseStationBranches';
 import { appState } from '../state/appState';
+import { takeTerminalOfBranch } from '../state/terminalChoice';
 import { showCustomConfirmDialog } from '../widgets/customdialogue';
 import {
   applyLanguage,
@@ -30,29 +29,6 @@ export function formatClock(date: Date): string {
   const month = MONTHS[date.getMonth()] ?? '';
   const date_ = `${two(date.getDate())}-${month}-${String(date.getFullYear()).padStart(4, '0')}`;
   return `${date_} ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
-
-type BranchReply =
-  { readonly ok: true; readonly branches: WarehouseBaseStationBranch[] } | { readonly ok: false };
-
-/** Posts the request; a failed post or an unreadable reply is logged and gives ok false. */
-async function loadBranches(cityId: number, user: UserDetails): Promise<BranchReply> {
-  try {
-    const post = await new Global().postData(endpointPaths.GetBaseStationBranch, {
-      CityId: cityId,
-      OrganizationId: String(user.organizationId),
-      UserId: String(user.createdByUserId),
-    });
-    const d = memberD(replyObject(post.body));
-    debugPrint('data received ', d);
-    const branches = rowsOf(d)
-      .map((row) => WarehouseBaseStationBranch.fromJson(row))
-      .sort((a, b) => a.organizationBranchId - b.organizationBranchId);
-    return { ok: true, branches };
-  } catch (error) {
-    debugPrint(error);
-    return { ok: false };
-  }
 }
 
 export class _DashboardsState extends LayoutPageState {
@@ -142,7 +118,11 @@ export class _DashboardsState extends LayoutPageState {
     });
     const isCurrent = () =>
       this.alive && request === this.branchRequest && cityId === appState.selectedCityId;
-    const reply: BranchReply = await loadBranches(cityId, appState.loggedinUser);
+    const user = appState.loggedinUser;
+    const reply = await loadBaseStationBranches(cityId, {
+      organizationId: String(user.organizationId),
+      userId: String(user.createdByUserId),
+    });
     if (!isCurrent()) {
       debugPrint('branches of city ', cityId, ' dropped: the choice has changed');
       return false;
@@ -181,17 +161,8 @@ export class _DashboardsState extends LayoutPageState {
   }
 
   walkInEnable(): void {
-    const match = appState.terminalsList.find((t) => t.custodianName === this.terminalLabel);
-    if (match === undefined) {
-      // No page may go on reading the terminal of the branch chosen before.
-      this.setState(() => {
-        appState.isWalkinEnable = false;
-        appState.terminalsListDDL = [];
-      });
-      return;
-    }
-    this.setState(() => (appState.isWalkinEnable = match.isWalkinEnable));
-    appState.terminalsListDDL = [match];
+    this.setState(() => takeTerminalOfBranch(this.terminalLabel));
+    if (appState.terminalsListDDL.length === 0) return;
     debugPrint('TerminalListDDL===== ', appState.terminalsListDDL);
     debugPrint(appState.isWalkinEnable);
   }

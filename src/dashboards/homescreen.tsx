@@ -8,7 +8,7 @@ import { useRoute } from '../app/routeContext';
 import { useScreenSize } from '../app/screen';
 import { useLang } from '../language/appLocalizations';
 import { appState } from '../state/appState';
-import { WaveBand } from './dashboardHeader';
+import { WaveBand } from '../widgets/waveBand';
 import { HomeScreenMenuBlock } from './homeScreenMenuBlock';
 import {
   applyLanguage,

@@ -1,110 +1,25 @@
-import { Box, Button, Chip, DialogActions, DialogContent, Typography } from '@mui/material';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Navigator } from '../app/navigator';
-import { RouteDialog } from '../app/NavigatorView';
 import { useRoute } from '../app/routeContext';
-import { isMobileLayout, useScreenSize } from '../app/screen';
 import { useLang } from '../language/appLocalizations';
-import { appState, useAppStateVersion } from '../state/appState';
+import { appState } from '../state/appState';
+import { TerminalChoiceDialog } from '../widgets/terminalChoiceDialog';
 import type { _DashboardsState } from './dashboardState';
 
-// The base-station and branch dialog. Every chip tap takes effect at once; OK only closes it.
-// It draws from the dashboard's state and the app-wide choice, so it follows both as they
-// change (a branch reply arriving while it is open, for instance).
-
-const SELECTED = '#ff9800';
-const UNSELECTED = '#1976d2';
-
-function useDashboardVersion(state: _DashboardsState): number {
-  const version = useSyncExternalStore(
-    (listener) => state.watch(listener),
-    () => state.version,
-  );
-  return version + useAppStateVersion();
-}
-
-function ChoiceChip(props: {
-  label: string;
-  selected: boolean;
-  isMobile: boolean;
-  onTap: () => void;
-}): ReactNode {
-  return (
-    <Chip
-      label={` ${props.label}`}
-      aria-pressed={props.selected}
-      onClick={props.onTap}
-      sx={{
-        color: 'white',
-        fontWeight: 400,
-        fontSize: props.isMobile ? 14 : 18,
-        bgcolor: props.selected ? SELECTED : UNSELECTED,
-        '&:hover': { bgcolor: props.selected ? SELECTED : UNSELECTED },
-        whiteSpace: 'pre',
-      }}
-    />
-  );
-}
+// The dashboard's base-station and branch dialog: OK only closes it.
 
 function SelectTerminalBox(props: { state: _DashboardsState }): ReactNode {
-  const { state } = props;
-  useDashboardVersion(state);
   const route = useRoute();
   const lang = useLang();
-  const screen = useScreenSize();
-  const isMobile = isMobileLayout(screen);
-  const width = screen.width / (isMobile ? 1.2 : 1.6);
-  const titleSx = { fontWeight: 700, fontSize: isMobile ? 20 : 24, width };
-  const branchTitle =
-    state.branchList.length === 0 ? '' : appState.isGHA ? lang.selectTerminal : lang.selectBranch;
-
   return (
-    <RouteDialog
-      maxWidth={false}
-      aria-labelledby="select-base-station"
-      // The chip areas are a share of the screen's width, so the dialog keeps little margin.
-      slotProps={{ paper: { sx: { m: 1, maxWidth: 'calc(100% - 16px)' } } }}
-    >
-      <DialogContent sx={{ px: 2 }}>
-        <Typography id="select-base-station" sx={titleSx}>
-          {`${lang.select} ${lang.baseStation}`}
-        </Typography>
-        <Box
-          data-testid="station-chips"
-          sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, width, my: 1 }}
-        >
-          {appState.baseStationList2.map((station) => (
-            <ChoiceChip
-              key={station.cityid}
-              label={station.airportcode}
-              selected={station.cityid === appState.selectedCityId}
-              isMobile={isMobile}
-              onTap={() => state.chooseStation(station)}
-            />
-          ))}
-        </Box>
-        <Typography data-testid="branch-title" sx={titleSx}>
-          {branchTitle}
-        </Typography>
-        <Box
-          data-testid="branch-chips"
-          sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, width, my: 1 }}
-        >
-          {state.branchList.map((branch) => (
-            <ChoiceChip
-              key={branch.organizationBranchId}
-              label={branch.orgBranchName}
-              selected={branch.organizationBranchId === appState.selectedBranchId}
-              isMobile={isMobile}
-              onTap={() => state.chooseBranch(branch)}
-            />
-          ))}
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => route.pop(undefined)}>{lang.ok}</Button>
-      </DialogActions>
-    </RouteDialog>
+    <TerminalChoiceDialog
+      choice={props.state}
+      stations={() => appState.baseStationList2}
+      branchTitle={() => (appState.isGHA ? lang.selectTerminal : lang.selectBranch)}
+      labelId="select-base-station"
+      colours={{ chosen: '#ff9800', notChosen: '#1976d2' }}
+      ok={{ label: lang.ok, onTap: () => route.pop(undefined) }}
+    />
   );
 }
 

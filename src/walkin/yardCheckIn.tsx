@@ -7,33 +7,12 @@ import { usePageState } from '../app/pageState';
 import { useRoute } from '../app/routeContext';
 import { useScreenSize } from '../app/screen';
 import { useLang } from '../language/appLocalizations';
-import { argb, linearGradientBetween, WaveClipper } from '../widgets/headerclipper';
+import { WaveBand } from '../widgets/waveBand';
 import { RequestTypeMenuBlock } from './requestTypeMenuBlock';
 import { checkInYardPage, scanQRCodePage } from './routes';
 import { _YardCheckInState } from './yardCheckInState';
 
 // The walk-in start page: its own two-band header and the two request tiles.
-
-function Band(props: { width: number; height: number; opacity?: number; children?: ReactNode }) {
-  const { width, height } = props;
-  const background = linearGradientBetween(
-    width,
-    height,
-    [width / 2, 0],
-    [0, height],
-    argb(0xff3383cd),
-    argb(0xff11249f),
-  );
-  return (
-    <WaveClipper
-      width={width}
-      height={height}
-      style={{ position: 'absolute', top: 0, left: 0, background, opacity: props.opacity ?? 1 }}
-    >
-      {props.children}
-    </WaveClipper>
-  );
-}
 
 export function YardCheckIn(): ReactNode {
   const state = usePageState((context) => new _YardCheckInState(context));
@@ -48,8 +27,8 @@ export function YardCheckIn(): ReactNode {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', pb: 6 }}>
       <Box sx={{ position: 'relative', width: W, height: H / 3.6 }}>
-        <Band width={W} height={H / 3.6} opacity={0.5} />
-        <Band width={W} height={H / 3.9}>
+        <WaveBand width={W} height={H / 3.6} opacity={0.5} />
+        <WaveBand width={W} height={H / 3.9}>
           <Box
             component="header"
             sx={{ display: 'flex', alignItems: 'center', gap: mobile ? 1 : 2, pt: 4, px: 1 }}
@@ -65,7 +44,7 @@ export function YardCheckIn(): ReactNode {
               {lang.chooseYourRequestType}
             </Typography>
           </Box>
-        </Band>
+        </WaveBand>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 2 }}>
         <RequestTypeMenuBlock

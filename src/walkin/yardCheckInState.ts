@@ -1,11 +1,10 @@
 import type { PageSpec } from '../app/navigator';
 import { LayoutPageState } from '../app/pageState';
 import { debugPrint } from '../debug';
-import { WarehouseBaseStationBranch, type WarehouseBaseStation } from '../records/userdetails';
-import { endpointPaths } from '../service/endpoints';
-import { Global } from '../service/global';
-import { memberD, replyObject, rowsOf, textForm } from '../service/replies';
+import type { WarehouseBaseStation, WarehouseBaseStationBranch } from '../records/userdetails';
+import { loadBaseStationBranches } from '../service/baseStationBranches';
 import { appState } from '../state/appState';
+import { takeTerminalOfBranch } from '../state/terminalChoice';
 import { showAlertDialog } from '../widgets/dialogs';
 import { openWalkInTerminalBox } from './selectTerminalBox';
 
@@ -87,24 +86,12 @@ export class _YardCheckInState extends LayoutPageState {
     });
     const isCurrent = () =>
       !this.isDisposed && request === this.branchRequest && cityId === appState.selectedCityId;
-    try {
-      const post = await new Global().postData(endpointPaths.GetBaseStationBranch, {
-        CityId: cityId,
-        OrganizationId: 0,
-        UserId: 0,
-      });
-      const d = memberD(replyObject(post.body));
-      debugPrint('data received ', textForm(d));
-      const branches = rowsOf(d)
-        .map((row) => WarehouseBaseStationBranch.fromJson(row))
-        .sort((a, b) => a.organizationBranchId - b.organizationBranchId);
-      if (!isCurrent()) return this.dropped(cityId);
-      appState.baseStationBranchList = branches;
-      debugPrint('length baseStationBranchList = ', branches.length);
+    const reply = await loadBaseStationBranches(cityId, { organizationId: 0, userId: 0 });
+    if (!isCurrent()) return this.dropped(cityId);
+    if (reply.ok) {
+      appState.baseStationBranchList = reply.branches;
+      debugPrint('length baseStationBranchList = ', reply.branches.length);
       this.setState();
-    } catch (error) {
-      if (!isCurrent()) return this.dropped(cityId);
-      debugPrint(error);
     }
     return true;
   }
@@ -126,12 +113,8 @@ export class _YardCheckInState extends LayoutPageState {
 
   /** The walk-in flag of the first terminal that bears the branch's name; none: no walk-in. */
   walkInEnable(): void {
-    const match = appState.terminalsList.find((t) => t.custodianName === this.selectedBranchName);
-    this.setState(() => {
-      appState.isWalkinEnable = match?.isWalkinEnable ?? false;
-      appState.terminalsListDDL = match === undefined ? [] : [match];
-    });
-    debugPrint('walk-in terminal ', match ?? null, ' ', appState.isWalkinEnable);
+    this.setState(() => takeTerminalOfBranch(this.selectedBranchName));
+    debugPrint('walk-in terminal ', appState.terminalsListDDL, ' ', appState.isWalkinEnable);
   }
 
   /** OK of the dialog: whether the choice stands, so that the dialog may close. */
