@@ -6,7 +6,7 @@ import LocalShipping from '@mui/icons-material/LocalShipping';
 import MapsHomeWork from '@mui/icons-material/MapsHomeWork';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import ReviewsOutlined from '@mui/icons-material/ReviewsOutlined';
-import { Box, ButtonBase, Paper, Typography, type SvgIconProps } from '@mui/material';
+import { Typography, type SvgIconProps } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 import type { Navigator, PageSpec } from '../app/navigator';
 import { pages } from '../app/pages';
@@ -17,6 +17,7 @@ import { useLang } from '../language/appLocalizations';
 import { capitalized, type LangModel } from '../language/langModel';
 import { appState, type AppValues } from '../state/appState';
 import { showAlertDialog } from '../widgets/customdialogue';
+import { GradientTile } from '../widgets/gradientTile';
 import { linearGradientBetween } from '../widgets/headerclipper';
 import { appFeedbackPage } from './routes';
 
@@ -135,10 +136,10 @@ export function DashboardBlocks(props: DashboardBlocksProps): ReactNode {
   const box8 = phone ? { width: W / 8, height: H / 8 } : { width: 80, height: 80 };
   const diameter = Math.min(box8.width, box8.height);
   const badge = {
-    width: diameter,
-    height: diameter,
+    size: diameter,
     top: (box8.height - diameter) / 2,
     left: (box8.width - diameter) / 2,
+    shadow: 1,
   };
   const textSx = {
     color: 'white',
@@ -148,9 +149,9 @@ export function DashboardBlocks(props: DashboardBlocksProps): ReactNode {
   };
 
   return (
-    <Box
-      data-testid="dashboard-tile"
-      data-enabled={props.enabled}
+    <GradientTile
+      testId="dashboard-tile"
+      enabled={props.enabled}
       sx={{
         position: 'relative',
         ...box,
@@ -158,47 +159,22 @@ export function DashboardBlocks(props: DashboardBlocksProps): ReactNode {
         alignItems: phone ? 'flex-end' : 'center',
         justifyContent: 'center',
       }}
+      card={card}
+      radius={radius}
+      elevation={1}
+      background={background}
+      padding={1.5}
+      onTap={() => tileTap(navigator, lang, props.page)}
+      badge={badge}
+      icon={<Icon sx={{ color: props.color2, fontSize: phone ? W / 11 : 48 }} />}
     >
-      <Paper elevation={1} sx={{ ...card, borderRadius: radius, overflow: 'hidden' }}>
-        <ButtonBase
-          onClick={() => tileTap(navigator, lang, props.page)}
-          sx={{
-            width: '100%',
-            height: '100%',
-            background,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            justifyContent: 'flex-end',
-            p: 1.5,
-            textAlign: 'left',
-          }}
-        >
-          {/* The button's name is its visible text; the space keeps the two lines two words. */}
-          <Typography component="span" sx={{ ...textSx, display: 'block', minHeight: '1.2em' }}>
-            {line1}
-          </Typography>{' '}
-          <Typography component="span" sx={{ ...textSx, display: 'block' }}>
-            {line2}
-          </Typography>
-        </ButtonBase>
-      </Paper>
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          ...badge,
-          borderRadius: '50%',
-          bgcolor: 'white',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-          boxShadow: 1,
-        }}
-      >
-        <Icon sx={{ color: props.color2, fontSize: phone ? W / 11 : 48 }} />
-      </Box>
-    </Box>
+      {/* The button's name is its visible text; the space keeps the two lines two words. */}
+      <Typography component="span" sx={{ ...textSx, display: 'block', minHeight: '1.2em' }}>
+        {line1}
+      </Typography>{' '}
+      <Typography component="span" sx={{ ...textSx, display: 'block' }}>
+        {line2}
+      </Typography>
+    </GradientTile>
   );
 }

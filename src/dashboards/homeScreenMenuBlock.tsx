@@ -1,9 +1,10 @@
 import { keyframes } from '@emotion/react';
-import { Box, ButtonBase, Paper, Typography, type SvgIconProps } from '@mui/material';
+import { Typography, type SvgIconProps } from '@mui/material';
 import { Fragment, type ComponentType, type ReactNode } from 'react';
 import type { PageSpec } from '../app/navigator';
 import { useRoute } from '../app/routeContext';
 import { useScreenSize } from '../app/screen';
+import { GradientTile } from '../widgets/gradientTile';
 import { linearGradientBetween } from '../widgets/headerclipper';
 
 // A tile of the tablet home page. It fades in once, sliding in from its side, when the page is
@@ -43,8 +44,8 @@ export function HomeScreenMenuBlock(props: HomeScreenMenuBlockProps): ReactNode 
   };
 
   return (
-    <Box
-      data-testid="home-tile"
+    <GradientTile
+      testId="home-tile"
       sx={{
         position: 'relative',
         width: W / 2.2,
@@ -54,59 +55,31 @@ export function HomeScreenMenuBlock(props: HomeScreenMenuBlockProps): ReactNode 
         justifyContent: 'center',
         animation: `${props.enterFrom === 'left' ? FROM_LEFT : FROM_RIGHT} 800ms ease-out`,
       }}
+      card={card}
+      radius="10px"
+      elevation={2}
+      background={linearGradientBetween(
+        card.width,
+        card.height,
+        [0, card.height],
+        [card.width / 2, 0],
+        props.color1,
+        props.color2,
+      )}
+      padding={2}
+      onTap={() => void navigator.push(props.page)}
+      badge={{ size: badge, top: (H / 8 - badge) / 2, left: (W / 8 - badge) / 2, shadow: 1 }}
+      icon={<Icon sx={{ color: props.color1, fontSize: W / 11 }} />}
     >
-      <Paper elevation={2} sx={{ ...card, borderRadius: '10px', overflow: 'hidden' }}>
-        <ButtonBase
-          onClick={() => void navigator.push(props.page)}
-          sx={{
-            width: '100%',
-            height: '100%',
-            background: linearGradientBetween(
-              card.width,
-              card.height,
-              [0, card.height],
-              [card.width / 2, 0],
-              props.color1,
-              props.color2,
-            ),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            justifyContent: 'flex-end',
-            p: 2,
-            textAlign: 'left',
-          }}
-        >
-          {/* The button's name is its visible text; the spaces keep the lines apart in it. */}
-          {[props.line1, props.line2, props.line3].map((line, index) => (
-            <Fragment key={index}>
-              {index > 0 && ' '}
-              <Typography component="span" sx={{ ...textSx, display: 'block' }}>
-                {line}
-              </Typography>
-            </Fragment>
-          ))}
-        </ButtonBase>
-      </Paper>
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          top: (H / 8 - badge) / 2,
-          left: (W / 8 - badge) / 2,
-          width: badge,
-          height: badge,
-          borderRadius: '50%',
-          bgcolor: 'white',
-          boxShadow: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <Icon sx={{ color: props.color1, fontSize: W / 11 }} />
-      </Box>
-    </Box>
+      {/* The button's name is its visible text; the spaces keep the lines apart in it. */}
+      {[props.line1, props.line2, props.line3].map((line, index) => (
+        <Fragment key={index}>
+          {index > 0 && ' '}
+          <Typography component="span" sx={{ ...textSx, display: 'block' }}>
+            {line}
+          </Typography>
+        </Fragment>
+      ))}
+    </GradientTile>
   );
 }

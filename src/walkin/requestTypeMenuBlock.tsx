@@ -1,8 +1,9 @@
-import { Box, ButtonBase, Paper, Typography, type SvgIconProps } from '@mui/material';
+import { Typography, type SvgIconProps } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 import type { PageSpec } from '../app/navigator';
 import { useRoute } from '../app/routeContext';
 import { useScreenSize } from '../app/screen';
+import { GradientTile } from '../widgets/gradientTile';
 import { linearGradientBetween } from '../widgets/headerclipper';
 
 // A request-type tile of the walk-in start page: a gradient card with two lines of text and a
@@ -33,56 +34,28 @@ export function RequestTypeMenuBlock(props: RequestTypeMenuBlockProps): ReactNod
   };
 
   return (
-    <Box
-      data-testid="request-tile"
+    <GradientTile
+      testId="request-tile"
       sx={{ position: 'relative', width: card.width + badge / 2 + 16, p: 1, pt: `${badge / 2}px` }}
+      card={card}
+      radius="12px"
+      elevation={4}
+      background={linearGradientBetween(
+        card.width,
+        card.height,
+        [0, card.height],
+        [card.width / 2, 0],
+        props.color1,
+        props.color2,
+      )}
+      padding={2}
+      onTap={open}
+      ariaLabel={`${props.line1} ${props.line2}`}
+      badge={{ size: badge, top: 0, left: 0, shadow: 2 }}
+      icon={<Icon sx={{ color: props.color1, fontSize: badge * 0.6 }} />}
     >
-      <Paper elevation={4} sx={{ ...card, borderRadius: '12px', overflow: 'hidden' }}>
-        <ButtonBase
-          onClick={open}
-          aria-label={`${props.line1} ${props.line2}`}
-          sx={{
-            width: '100%',
-            height: '100%',
-            background: linearGradientBetween(
-              card.width,
-              card.height,
-              [0, card.height],
-              [card.width / 2, 0],
-              props.color1,
-              props.color2,
-            ),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            justifyContent: 'flex-end',
-            p: 2,
-            textAlign: 'left',
-          }}
-        >
-          <Typography sx={{ ...textSx, fontWeight: 400 }}>{props.line1}</Typography>
-          <Typography sx={{ ...textSx, fontWeight: 700 }}>{props.line2}</Typography>
-        </ButtonBase>
-      </Paper>
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: badge,
-          height: badge,
-          borderRadius: '50%',
-          bgcolor: 'white',
-          boxShadow: 2,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <Icon sx={{ color: props.color1, fontSize: badge * 0.6 }} />
-      </Box>
-    </Box>
+      <Typography sx={{ ...textSx, fontWeight: 400 }}>{props.line1}</Typography>
+      <Typography sx={{ ...textSx, fontWeight: 700 }}>{props.line2}</Typography>
+    </GradientTile>
   );
 }
