@@ -17,7 +17,7 @@ import { useLang } from '../language/appLocalizations';
 import { capitalized, type LangModel } from '../language/langModel';
 import { appState, type AppValues } from '../state/appState';
 import { showAlertDialog } from '../widgets/customdialogue';
-import { GradientTile } from '../widgets/gradientTile';
+import { cornerGradient, GradientTile } from '../widgets/gradientTile';
 import { linearGradientBetween } from '../widgets/headerclipper';
 import { appFeedbackPage } from './routes';
 
@@ -129,7 +129,7 @@ export function DashboardBlocks(props: DashboardBlocksProps): ReactNode {
   const card = phone ? { width: W / 2.5, height: H / 5 } : { width: W / 4, height: W / 4 };
   const { width: w, height: h } = card;
   const background = phone
-    ? linearGradientBetween(w, h, [0, h], [w / 2, 0], props.color2, props.color1)
+    ? cornerGradient(card, props.color2, props.color1)
     : linearGradientBetween(w, h, [0, 0], [0, h], props.color1, props.color2);
   const radius = phone ? '10px 180px 10px 10px' : '10px 120px 10px 10px';
   // A circle in a box of W / 8 by H / 8 takes the shorter side, centred in the box.

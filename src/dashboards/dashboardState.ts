@@ -1,10 +1,10 @@
-import { LayoutPageState } from '../app/pageState';
 import { debugPrint } from '../debug';
 import { emptyUser, type WarehouseBaseStationBranch } from '../records/userdetails';
 import { loadBaseStationBranches } from '../service/baseStationBranches';
 import { appState } from '../state/appState';
 import { takeTerminalOfBranch } from '../state/terminalChoice';
 import { showCustomConfirmDialog } from '../widgets/customdialogue';
+import { TerminalChoicePageState } from '../widgets/terminalChoiceState';
 import {
   applyLanguage,
   branchPromptFor,
@@ -31,20 +31,16 @@ export function formatClock(date: Date): string {
   return `${date_} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-export class _DashboardsState extends LayoutPageState {
+export class _DashboardsState extends TerminalChoicePageState {
   dateTimeText = formatClock(new Date());
   private _timer: ReturnType<typeof setInterval> | null = null;
   selectedLanguage = 'en';
   languageLabel = 'Language';
-  branchList: readonly WarehouseBaseStationBranch[] = [];
   terminalLabel = SELECT_TERMINAL;
 
   /** Only the reply to the latest branch request may change the choice. */
   private branchRequest = 0;
   private alive = true;
-  private readonly watchers = new Set<() => void>();
-  /** Counts the redraws, for views outside the page that show this state. */
-  version = 0;
 
   override initState(): void {
     this._timer = setInterval(() => this.getCurrentDateTime(), 1000);
@@ -58,18 +54,6 @@ export class _DashboardsState extends LayoutPageState {
     this.alive = false;
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
-  }
-
-  /** Redraws the page and whatever else shows this state (the base-station dialog). */
-  override setState(change?: () => void): void {
-    super.setState(change);
-    this.version++;
-    for (const watcher of [...this.watchers]) watcher();
-  }
-
-  watch(watcher: () => void): () => void {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
   }
 
   getCurrentDateTime(): void {

@@ -4,8 +4,7 @@ import { Fragment, type ComponentType, type ReactNode } from 'react';
 import type { PageSpec } from '../app/navigator';
 import { useRoute } from '../app/routeContext';
 import { useScreenSize } from '../app/screen';
-import { GradientTile } from '../widgets/gradientTile';
-import { linearGradientBetween } from '../widgets/headerclipper';
+import { cornerGradient, GradientTile } from '../widgets/gradientTile';
 
 // A tile of the tablet home page. It fades in once, sliding in from its side, when the page is
 // first drawn; later redraws (a language change) keep it where it is.
@@ -58,14 +57,7 @@ export function HomeScreenMenuBlock(props: HomeScreenMenuBlockProps): ReactNode 
       card={card}
       radius="10px"
       elevation={2}
-      background={linearGradientBetween(
-        card.width,
-        card.height,
-        [0, card.height],
-        [card.width / 2, 0],
-        props.color1,
-        props.color2,
-      )}
+      background={cornerGradient(card, props.color1, props.color2)}
       padding={2}
       onTap={() => void navigator.push(props.page)}
       badge={{ size: badge, top: (H / 8 - badge) / 2, left: (W / 8 - badge) / 2, shadow: 1 }}

@@ -3,8 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { PageSpec } from '../app/navigator';
 import { useRoute } from '../app/routeContext';
 import { useScreenSize } from '../app/screen';
-import { GradientTile } from '../widgets/gradientTile';
-import { linearGradientBetween } from '../widgets/headerclipper';
+import { cornerGradient, GradientTile } from '../widgets/gradientTile';
 
 // A request-type tile of the walk-in start page: a gradient card with two lines of text and a
 // round badge with the icon on its top-left corner.
@@ -40,14 +39,7 @@ export function RequestTypeMenuBlock(props: RequestTypeMenuBlockProps): ReactNod
       card={card}
       radius="12px"
       elevation={4}
-      background={linearGradientBetween(
-        card.width,
-        card.height,
-        [0, card.height],
-        [card.width / 2, 0],
-        props.color1,
-        props.color2,
-      )}
+      background={cornerGradient(card, props.color1, props.color2)}
       padding={2}
       onTap={open}
       ariaLabel={`${props.line1} ${props.line2}`}

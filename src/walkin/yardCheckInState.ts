@@ -1,11 +1,11 @@
 import type { PageSpec } from '../app/navigator';
-import { LayoutPageState } from '../app/pageState';
 import { debugPrint } from '../debug';
 import type { WarehouseBaseStation, WarehouseBaseStationBranch } from '../records/userdetails';
 import { loadBaseStationBranches } from '../service/baseStationBranches';
 import { appState } from '../state/appState';
 import { takeTerminalOfBranch } from '../state/terminalChoice';
 import { showAlertDialog } from '../widgets/dialogs';
+import { TerminalChoicePageState } from '../widgets/terminalChoiceState';
 import { openWalkInTerminalBox } from './selectTerminalBox';
 
 // The walk-in start page at a terminal tablet: until a base station and a terminal that takes
@@ -13,31 +13,16 @@ import { openWalkInTerminalBox } from './selectTerminalBox';
 
 const SELECT = 'Select';
 
-export class _YardCheckInState extends LayoutPageState {
+export class _YardCheckInState extends TerminalChoicePageState {
   selectedBranchName = SELECT;
-  branchList: readonly WarehouseBaseStationBranch[] = [];
 
   /** Only the reply to the latest branch request may fill the terminal chips. */
   private branchRequest = 0;
-  private readonly watchers = new Set<() => void>();
-  /** Counts the redraws, for the dialog, which shows this state outside the page. */
-  version = 0;
 
   override initState(): void {
     debugPrint('baseStationList ', appState.baseStationList, ' ', appState.selectedAirportCode);
     if (appState.isTerminalSelected) return;
     this.askForTerminal();
-  }
-
-  override setState(change?: () => void): void {
-    super.setState(change);
-    this.version++;
-    for (const watcher of [...this.watchers]) watcher();
-  }
-
-  watch(watcher: () => void): () => void {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
   }
 
   /** A fresh choice: no base station, and the dialog once the page has been drawn. */

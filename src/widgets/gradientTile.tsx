@@ -1,9 +1,20 @@
 import { Box, ButtonBase, Paper, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
+import { linearGradientBetween } from './headerclipper';
 
 // A menu tile of the start pages: a card that is one gradient button with its text at the lower
 // left, and a round white badge with the icon over the card's upper-left corner. The pages set
 // the sizes, the shape and the text.
+
+/** The tiles' usual gradient: from the card's lower-left corner to the middle of its top. */
+export function cornerGradient(
+  card: { readonly width: number; readonly height: number },
+  from: string,
+  to: string,
+): string {
+  const { width, height } = card;
+  return linearGradientBetween(width, height, [0, height], [width / 2, 0], from, to);
+}
 
 export interface GradientTileProps {
   readonly testId: string;
