@@ -30,10 +30,14 @@ export interface TerminalChoiceDialogProps<S extends Station> {
   /** The chips' list, read at each redraw. */
   readonly stations: () => readonly S[];
   /** The branch chips' heading, read at each redraw; it is blank while there are no branches. */
-  readonly branchTitle: () => string;
+  readonly branchTitle: () => string | null;
   readonly labelId: string;
   readonly colours: { readonly chosen: string; readonly notChosen: string };
-  readonly ok: { readonly label: string; readonly contained?: boolean; readonly onTap: () => void };
+  readonly ok: {
+    readonly label: string | null;
+    readonly contained?: boolean;
+    readonly onTap: () => void;
+  };
 }
 
 function ChoiceChip(props: {
