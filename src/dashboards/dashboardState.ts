@@ -1,9 +1,6 @@
-import { LayoutPageState } from '../app/pageState';
+import { LayoutPageState, type PageContext } from '../app/pageState';
 import { debugPrint } from '../debug';
-import { emptyUser, WarehouseBaseStationBranch, type UserDetails } from '../records/userdetails';
-import { endpointPaths } from '../service/endpoints';
-import { Global } from '../service/global';
-import { memberD, replyObject, rowsOf } from '../service/replies';
+import { emptyUser, type WarehouseBaseStationBranch } from '../records/userdetails';
 import { appState } from '../state/appState';
 import { showCustomConfirmDialog } from '../widgets/customdialogue';
 import {
@@ -15,6 +12,13 @@ import {
   SELECT_TERMINAL,
   showLanguageMenu,
 } from './languageSwitch';
+import {
+  isRequestFor,
+  loadUserBaseStations,
+  readBranchReply,
+  sendBranchRequest,
+  type BranchRequest,
+} from './branchLoads';
 import { loginPage } from './routes';
 import { storedUserKeys } from './storedUser';
 import { openSelectTerminalBox } from './selectTerminalBox';
@@ -32,29 +36,6 @@ export function formatClock(date: Date): string {
   return `${date_} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-type BranchReply =
-  { readonly ok: true; readonly branches: WarehouseBaseStationBranch[] } | { readonly ok: false };
-
-/** Posts the request; a failed post or an unreadable reply is logged and gives ok false. */
-async function loadBranches(cityId: number, user: UserDetails): Promise<BranchReply> {
-  try {
-    const post = await new Global().postData(endpointPaths.GetBaseStationBranch, {
-      CityId: cityId,
-      OrganizationId: String(user.organizationId),
-      UserId: String(user.createdByUserId),
-    });
-    const d = memberD(replyObject(post.body));
-    debugPrint('data received ', d);
-    const branches = rowsOf(d)
-      .map((row) => WarehouseBaseStationBranch.fromJson(row))
-      .sort((a, b) => a.organizationBranchId - b.organizationBranchId);
-    return { ok: true, branches };
-  } catch (error) {
-    debugPrint(error);
-    return { ok: false };
-  }
-}
-
 export class _DashboardsState extends LayoutPageState {
   dateTimeText = formatClock(new Date());
   private _timer: ReturnType<typeof setInterval> | null = null;
@@ -62,6 +43,11 @@ export class _DashboardsState extends LayoutPageState {
   languageLabel = 'Language';
   branchList: readonly WarehouseBaseStationBranch[] = [];
   terminalLabel = SELECT_TERMINAL;
+  /** The dialog's second tries: a load under way shows a spinner, a failed one a message. */
+  stationsLoading = false;
+  stationsFailed = false;
+  branchesLoading = false;
+  branchesFailed = false;
 
   /** Only the reply to the latest branch request may change the choice. */
   private branchRequest = 0;
@@ -69,6 +55,14 @@ export class _DashboardsState extends LayoutPageState {
   private readonly watchers = new Set<() => void>();
   /** Counts the redraws, for views outside the page that show this state. */
   version = 0;
+
+  /** `branchesAhead`: the first branch request, when the opening page already sent it. */
+  constructor(
+    context: PageContext,
+    private branchesAhead: BranchRequest | null = null,
+  ) {
+    super(context);
+  }
 
   override initState(): void {
     this._timer = setInterval(() => this.getCurrentDateTime(), 1000);
@@ -139,10 +133,17 @@ export class _DashboardsState extends LayoutPageState {
       this.branchList = [];
       appState.selectedBranchId = 0;
       this.terminalLabel = SELECT_TERMINAL;
+      this.branchesLoading = true;
+      this.branchesFailed = false;
     });
     const isCurrent = () =>
       this.alive && request === this.branchRequest && cityId === appState.selectedCityId;
-    const reply: BranchReply = await loadBranches(cityId, appState.loggedinUser);
+    const user = appState.loggedinUser;
+    const ahead = this.branchesAhead;
+    this.branchesAhead = null;
+    const sent =
+      ahead !== null && isRequestFor(ahead, cityId, user) ? ahead : sendBranchRequest(cityId, user);
+    const reply = await readBranchReply(sent);
     if (!isCurrent()) {
       debugPrint('branches of city ', cityId, ' dropped: the choice has changed');
       return false;
@@ -151,18 +152,46 @@ export class _DashboardsState extends LayoutPageState {
       appState.baseStationBranchList = reply.branches;
       debugPrint('length baseStationList = ', reply.branches.length);
       debugPrint(reply.branches);
-      this.setState();
     }
+    this.setState(() => {
+      this.branchesLoading = false;
+      this.branchesFailed = !reply.ok;
+    });
     return true;
   }
 
+  /** Opens the choice; a user whose base stations did not load gets them loaded again. */
   selectTerminalBox(): void {
+    if (appState.baseStationList2.length === 0) void this.reloadBaseStations();
     openSelectTerminalBox(this.context.navigator, this);
   }
 
-  /** A tap on a station chip of the dialog. */
+  /** The user's base stations once more; once in, the first choice is made as at opening. */
+  async reloadBaseStations(): Promise<void> {
+    if (this.stationsLoading) return;
+    this.setState(() => {
+      this.stationsLoading = true;
+      this.stationsFailed = false;
+    });
+    const stations = await loadUserBaseStations(appState.loggedinUser);
+    if (!this.alive) return;
+    if (stations !== null) appState.baseStationList2 = stations;
+    this.setState(() => {
+      this.stationsLoading = false;
+      this.stationsFailed = stations === null;
+    });
+    if (stations !== null && appState.selectedCityId === 0) await this.getTerminalSelect();
+  }
+
+  /**
+   * A tap on a station chip of the dialog. The chosen station's chip asks for its branches
+   * again when it has none, so that a failed load is not the end of the choice.
+   */
   chooseStation(station: { readonly cityid: number; readonly airportcode: string }): void {
-    if (station.cityid === appState.selectedCityId) return;
+    if (station.cityid === appState.selectedCityId) {
+      if (this.branchList.length === 0 && !this.branchesLoading) void this.changeValue();
+      return;
+    }
     appState.selectedCityId = station.cityid;
     appState.selectedAirportCode = station.airportcode;
     debugPrint(station.cityid);

@@ -1,4 +1,12 @@
-import { Box, Button, Chip, DialogActions, DialogContent, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  Typography,
+} from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator } from '../app/navigator';
 import { RouteDialog } from '../app/NavigatorView';
@@ -10,7 +18,8 @@ import type { _DashboardsState } from './dashboardState';
 
 // The base-station and branch dialog. Every chip tap takes effect at once; OK only closes it.
 // It draws from the dashboard's state and the app-wide choice, so it follows both as they
-// change (a branch reply arriving while it is open, for instance).
+// change (a branch reply arriving while it is open, for instance). A load of the stations or
+// branches under way shows a spinner, a failed one a message in place of the chips.
 
 const SELECTED = '#ff9800';
 const UNSELECTED = '#1976d2';
@@ -43,6 +52,18 @@ function ChoiceChip(props: {
         whiteSpace: 'pre',
       }}
     />
+  );
+}
+
+/** The spinner of a load under way, or the message of a failed one. */
+function LoadState(props: { loading: boolean; failed: boolean; testId: string }): ReactNode {
+  const lang = useLang();
+  if (props.loading) return <CircularProgress size={24} data-testid={`${props.testId}-loading`} />;
+  if (!props.failed) return null;
+  return (
+    <Typography role="alert" data-testid={`${props.testId}-failed`} color="error">
+      {lang.customError1}
+    </Typography>
   );
 }
 
@@ -82,6 +103,11 @@ function SelectTerminalBox(props: { state: _DashboardsState }): ReactNode {
               onTap={() => state.chooseStation(station)}
             />
           ))}
+          <LoadState
+            loading={state.stationsLoading}
+            failed={state.stationsFailed}
+            testId="stations"
+          />
         </Box>
         <Typography data-testid="branch-title" sx={titleSx}>
           {branchTitle}
@@ -99,6 +125,11 @@ function SelectTerminalBox(props: { state: _DashboardsState }): ReactNode {
               onTap={() => state.chooseBranch(branch)}
             />
           ))}
+          <LoadState
+            loading={state.branchesLoading}
+            failed={state.branchesFailed}
+            testId="branches"
+          />
         </Box>
       </DialogContent>
       <DialogActions>
