@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkProductionAddresses } from './scripts/check-addresses.ts';
+import { preloadFirstPage } from './scripts/preload-first-page.ts';
 
 export default defineConfig(({ command, mode }) => {
   if (command === 'build' && mode === 'production') {
@@ -15,7 +16,7 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), preloadFirstPage()],
     build: {
       outDir: 'dist',
       chunkSizeWarningLimit: 900,
