@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from './e2e/chromium';
-import { cameraFeedPath } from './e2e/harness/globalSetup';
+import { appCameraFeedPath, cameraFeedPath } from './e2e/harness/globalSetup';
 
 // End-to-end tests in Debian's chromium (found on PATH, or CHROMIUM_PATH), at a phone's and a
 // tablet's size with touch. Each worker runs its own stand-in (e2e/fixtures.ts).
@@ -17,6 +17,8 @@ process.env.E2E_HARNESS_PORT ??= String(20_000 + (process.pid % 20_000));
 const mediaDir = process.env.E2E_MEDIA_DIR;
 const harnessUrl = `http://127.0.0.1:${process.env.E2E_HARNESS_PORT}`;
 const cameraSpecs = '**/qrcamera.e2e.ts';
+// The app's own tests with the fake camera, which plays a token of the sample data.
+const appCameraSpecs = '**/*.camera.e2e.ts';
 const vite = 'node node_modules/vite/bin/vite.js';
 const harnessConfig = '--config e2e/harness/vite.config.ts';
 const cameraUse = {
@@ -27,6 +29,16 @@ const cameraUse = {
     args: [
       '--use-fake-device-for-media-stream',
       `--use-file-for-fake-video-capture=${cameraFeedPath(mediaDir)}`,
+    ],
+  },
+};
+const appCameraUse = {
+  permissions: ['camera'],
+  launchOptions: {
+    ...launchOptions,
+    args: [
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${appCameraFeedPath(mediaDir)}`,
     ],
   },
 };
@@ -59,8 +71,10 @@ export default defineConfig({
     launchOptions,
   },
   projects: [
-    { name: 'phone', testIgnore: cameraSpecs, use: phone },
-    { name: 'tablet', testIgnore: cameraSpecs, use: tablet },
+    { name: 'phone', testIgnore: [cameraSpecs, appCameraSpecs], use: phone },
+    { name: 'tablet', testIgnore: [cameraSpecs, appCameraSpecs], use: tablet },
+    { name: 'camera-app-phone', testMatch: appCameraSpecs, use: { ...phone, ...appCameraUse } },
+    { name: 'camera-app-tablet', testMatch: appCameraSpecs, use: { ...tablet, ...appCameraUse } },
     {
       // Builds and serves the harness for the two camera projects; it has no tests of its own.
       name: 'camera-harness',

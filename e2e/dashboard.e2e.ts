@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { expectAccessible } from './axe';
 import { expect, test, type StandinApi } from './fixtures';
 
 // The dashboard against the stand-in as user "gha" (base stations LBX and QRT, three and two
@@ -53,11 +54,13 @@ async function chooseBranch(page: Page, standinApi: StandinApi): Promise<void> {
     'true',
   );
   await dialog.getByRole('button', { name: 'LBX Terminal Central' }).click();
+  await expectAccessible(page);
   await dialog.getByRole('button').last().click();
   await expect(dialog).toBeHidden();
 
   await expect(label).toHaveText('LBX Terminal Central');
   for (const tile of await tiles.all()) await expect(tile).toHaveAttribute('data-enabled', 'true');
+  await expectAccessible(page);
   const branchRequests = (await standinApi.requests()).filter(
     (r) => r.operation === 'GetBaseStationBranch',
   );
@@ -93,6 +96,8 @@ async function switchLanguage(
 
 async function logout(page: Page): Promise<void> {
   await onTop(page, 'Dashboards').getByRole('button', { name: 'logout' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('dialog').getByRole('button').first().click();
   await expect(onTop(page, 'LoginPage')).toBeVisible();
   await expect(page.locator('[data-page]')).toHaveCount(1);
@@ -116,6 +121,7 @@ test('a ground handler chooses a branch, switches the language and back, and log
     const home = onTop(page, 'HomeScreen');
     await switchLanguage(page, 'HomeScreen', 'Language', 'Spanish');
     await expect(home.getByText(shippedText('es', 'Ground'), { exact: true })).toBeVisible();
+    await expectAccessible(page);
     await switchLanguage(page, 'HomeScreen', 'Spanish', 'English');
     await expect(home.getByText(shippedText('en', 'Ground'), { exact: true })).toBeVisible();
     await onTop(page, 'HomeScreen').getByTestId('home-tile').nth(1).getByRole('button').click();
@@ -130,7 +136,9 @@ test('a ground handler chooses a branch, switches the language and back, and log
   } else {
     await switchLanguage(page, 'Dashboards', 'Language', 'Spanish');
     await expect(dashboard.getByTestId('terminal-label')).toHaveText('LBX Terminal Central');
-    await expect(dashboard.getByText(spanishFeedback, { exact: true })).toBeVisible();
+    // The tile begins its label with a capital, whatever the case of the text.
+    await expect(dashboard.getByText(spanishFeedback, { exact: false })).toBeVisible();
+    await expectAccessible(page);
     // The next start comes back in Spanish, the stored user signed in again.
     await page.reload();
     await expect(onTop(page, 'Dashboards')).toBeVisible(START_TIMEOUT);
@@ -161,6 +169,7 @@ test('a failed base-station load is tried again from the dialog, and a branch is
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('alert')).toHaveText('Something went wrong. Please try again.');
   await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+  await expectAccessible(page);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
 
@@ -180,6 +189,39 @@ test('a failed base-station load is tried again from the dialog, and a branch is
   );
 });
 
+test('a tile asks for the branch first; the feedback page thanks the user', async ({
+  page,
+  standinApi,
+}, testInfo) => {
+  await page.goto('/');
+  if (testInfo.project.name === 'tablet') {
+    await expect(onTop(page, 'HomeScreen')).toBeVisible(START_TIMEOUT);
+    await onTop(page, 'HomeScreen').getByTestId('home-tile').nth(1).getByRole('button').click();
+  }
+  await signIn(page, 'gha');
+  const feedbackTile = onTop(page, 'Dashboards').getByRole('button', { name: 'Feedback' });
+  await feedbackTile.click();
+  const alert = page.getByRole('dialog');
+  await expect(alert).toContainText('Select Terminal');
+  await expectAccessible(page);
+  await alert.getByRole('button').click();
+  await expect(alert).toBeHidden();
+
+  await chooseBranch(page, standinApi);
+  await feedbackTile.click();
+  const feedback = onTop(page, 'AppFeedback');
+  await expect(feedback).toContainText(shippedText('en', 'Tell_us_more'));
+  await feedback.getByRole('textbox').fill('Quick check-in today');
+  await expectAccessible(page);
+  await feedback.getByRole('button', { name: shippedText('en', 'Submit') }).click();
+  const thanks = page.getByRole('dialog');
+  await expect(thanks).toContainText(shippedText('en', 'received'));
+  await expectAccessible(page);
+  await thanks.getByRole('button').click();
+  await expect(thanks).toBeHidden();
+  await expect(feedback).toBeVisible();
+});
+
 test('the tablet home page opens the walk-in check-in and the sign-in page', async ({
   page,
 }, testInfo) => {
@@ -187,10 +229,16 @@ test('the tablet home page opens the walk-in check-in and the sign-in page', asy
   await page.goto('/');
   const home = onTop(page, 'HomeScreen');
   await expect(home).toBeVisible(START_TIMEOUT);
+  await expectAccessible(page);
 
   await home.getByTestId('home-tile').nth(0).getByRole('button').click();
   const walkIn = onTop(page, 'YardCheckIn');
   await expect(walkIn).toBeVisible();
+  // It asks for a terminal at once; the back action closes that dialog, then the page.
+  const terminalDialog = page.getByRole('dialog', { name: 'Select Base Station' });
+  await expect(terminalDialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(terminalDialog).toBeHidden();
   await walkIn.getByRole('button').first().click();
   await expect(home).toBeVisible();
 

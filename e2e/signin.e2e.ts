@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, test, type StandinApi } from './fixtures';
 
 // Start-up and sign-in against the stand-in, with the location granted: the first start's
@@ -103,10 +104,12 @@ for (const login of ['gha', 'trucker', 'forwarder', 'yard', 'multi']) {
   test(`"${login}" signs in`, async ({ page, standinApi }, testInfo) => {
     const tablet = testInfo.project.name === 'tablet';
     await reachSignIn(page, tablet);
+    if (login === 'gha') await expectAccessible(page);
     await standinApi.reset();
     await signIn(page, login);
     if (tablet && !ghaRole) {
       await expect(page.getByText('Invalid User')).toBeVisible();
+      if (login === 'trucker') await expectAccessible(page);
       await expect(onTop(page, 'LoginPage')).toBeAttached();
       expect(await operations(standinApi)).toEqual(['Login']);
       // Refused here, so the next start does not sign this user in. The keys go back after
@@ -170,12 +173,73 @@ test('a sign-in answered with a 500 shows the failure dialog, not the wrong pass
   await expect(onTop(page, 'Dashboards')).toBeVisible();
 });
 
+test('no request of the app fails from start-up to the dashboard', async ({ page }, testInfo) => {
+  const failed: string[] = [];
+  const seen: string[] = [];
+  page.on('response', (response) => {
+    seen.push(new URL(response.url()).pathname);
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  page.on('requestfailed', (request) =>
+    failed.push(`${request.failure()?.errorText} ${request.url()}`),
+  );
+  await reachSignIn(page, testInfo.project.name === 'tablet');
+  await signIn(page, 'gha');
+  await expect(onTop(page, 'Dashboards')).toBeVisible();
+  // The browser asks for the page's icon on its own time; without one named, /favicon.ico.
+  await expect
+    .poll(() => seen.some((path) => path.endsWith('.ico') || path.includes('icon')))
+    .toBe(true);
+  expect(failed).toEqual([]);
+  expect(seen).toContain('/assets/images/icon-192.png');
+});
+
+test('a new-user request is sent and taken, and the page closes', async ({
+  page,
+  standinApi,
+}, testInfo) => {
+  const tablet = testInfo.project.name === 'tablet';
+  if (tablet) {
+    await page.goto('/');
+    await expect(onTop(page, 'HomeScreen')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'New user request' }).click();
+  } else {
+    await reachSignIn(page, false);
+    await page.getByRole('button', { name: 'RegisterUser' }).click();
+  }
+  const form = onTop(page, 'RegisterUser');
+  await expect(form).toBeVisible();
+  await standinApi.reset();
+  await form.getByTestId('register-button').click();
+  await expect(form.locator('[data-valid=false]')).toHaveCount(4);
+  expect(await operations(standinApi)).toEqual([]);
+  await expectAccessible(page);
+
+  const typed = ['lmorales', 'LUCIA', 'MORALES', 'lucia@example.com'];
+  const fields = form.getByRole('textbox');
+  for (const [index, text] of typed.entries()) await fields.nth(index).fill(text);
+  await form.getByTestId('register-button').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('LUCIA MORALES');
+  await expectAccessible(page);
+  const sent = (await standinApi.requests()).map((r) => [r.operation, r.body]);
+  expect(sent).toEqual([
+    [
+      'Register',
+      '{"LoginID":"lmorales","FirstName":"LUCIA","LastName":"MORALES","Email":"lucia@example.com"}',
+    ],
+  ]);
+  await dialog.getByRole('button').click();
+  await expect(onTop(page, tablet ? 'HomeScreen' : 'LoginPage')).toBeVisible();
+});
+
 test.describe('with the location refused', () => {
   test.use({ permissions: [] });
 
   test('the splash page warns and stays', async ({ page, standinApi }) => {
     await page.goto('/');
     await expect(page.getByText('Location Access Denied')).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Okay' }).click();
     await expect(page.getByText('Location Access Denied')).toBeHidden();
     await expect(page.getByTestId('splash')).toBeVisible();

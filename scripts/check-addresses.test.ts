@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { addressProblem, checkProductionAddresses } from './check-addresses';
+import { resolve } from 'node:path';
+import { build, resolveConfig } from 'vite';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { addressProblem, checkBuildAddresses } from './check-addresses';
 
 describe('addressProblem', () => {
   it.each([
@@ -28,13 +30,63 @@ describe('addressProblem', () => {
   });
 });
 
-describe('checkProductionAddresses', () => {
+describe('checkBuildAddresses', () => {
   it('lists one problem per refused setting', () => {
-    const problems = checkProductionAddresses({
+    const problems = checkBuildAddresses({
       VITE_SERVICE_BASE_URL: 'https://cargo.example/srvmobile.asmx',
       VITE_SMS_GATEWAY_URL: 'http://sms.example/messages/http/send',
     });
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain('VITE_SMS_GATEWAY_URL');
+  });
+});
+
+// The app's own vite.config.ts. The guard runs while the config resolves, before anything is
+// bundled, so a refused build fails at once; allowed ones are only resolved, not built.
+describe('vite.config.ts', () => {
+  const configFile = resolve(import.meta.dirname, '..', 'vite.config.ts');
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('refuses a staging build with an http address, with the message', async () => {
+    vi.stubEnv('VITE_SERVICE_BASE_URL', 'http://cargo.example/srvmobile.asmx');
+    await expect(
+      build({ configFile, mode: 'staging', logLevel: 'silent', build: { write: false } }),
+    ).rejects.toThrow(
+      'Refusing to build (mode "staging"):\n  VITE_SERVICE_BASE_URL must be an https address',
+    );
+  });
+
+  it.each([
+    ['a development-mode build', 'development', 'VITE_SMS_GATEWAY_URL'],
+    ['a production build', 'production', 'VITE_SMS_GATEWAY_URL'],
+  ])('refuses %s with an http gateway', async (_case, mode, name) => {
+    vi.stubEnv(name, 'http://sms.example/messages/http/send');
+    await expect(resolveConfig({ configFile, mode, logLevel: 'silent' }, 'build')).rejects.toThrow(
+      name,
+    );
+  });
+
+  it.each<[string, 'build' | 'serve', string, Record<string, string>]>([
+    ['a build with the same-origin defaults', 'build', 'production', {}],
+    [
+      'a staging build with https and loopback addresses',
+      'build',
+      'staging',
+      {
+        VITE_SERVICE_BASE_URL: 'https://cargo.example/srvmobile.asmx',
+        VITE_SMS_GATEWAY_URL: 'http://127.0.0.1:8080/messages/http/send',
+      },
+    ],
+    [
+      'the dev server with an http address',
+      'serve',
+      'development',
+      { VITE_SERVICE_BASE_URL: 'http://cargo.example/srvmobile.asmx' },
+    ],
+  ])('allows %s', async (_case, command, mode, env) => {
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+    await expect(
+      resolveConfig({ configFile, mode, logLevel: 'silent' }, command),
+    ).resolves.toMatchObject({ mode });
   });
 });

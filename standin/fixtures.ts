@@ -171,7 +171,8 @@ export function sampleData(): StandinData {
       { ...HANDLER, cityid: 12, airportcode: 'MZP' },
     ],
     stationsOf: {
-      [HANDLER.OrganizationId]: [7, 3],
+      // The agent works at MZP too, where the trucker's tokens are docked.
+      [HANDLER.OrganizationId]: [7, 3, 12],
       [TRUCKING.OrganizationId]: [12],
       [FF_TRUCKING.OrganizationId]: [12],
       [FORWARDING.OrganizationId]: [7, 12],
@@ -192,7 +193,7 @@ export function sampleData(): StandinData {
       { CUSTODIAN: 305, CustodianName: 'LBX Terminal Norte', IswalkinEnable: false },
       { CUSTODIAN: 701, CustodianName: 'QRT Terminal Uno', IswalkinEnable: true },
       { CUSTODIAN: 702, CustodianName: 'QRT Express Yard' },
-      { CUSTODIAN: 1201, CustodianName: 'MZP Terminal Única', IswalkinEnable: false },
+      { CUSTODIAN: 1201, CustodianName: 'MZP Terminal Única', IswalkinEnable: true },
     ],
     geofence: [
       { Latitude: '40.4722', Longitude: '-3.5611', IsActive: true, RadiousinMeter: 500 },

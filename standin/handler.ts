@@ -119,7 +119,13 @@ export function createStandinHandler(options: StandinHandlerOptions = {}): Stand
     if (path === GATEWAY_PATH) {
       if (method === 'OPTIONS') return preflight('GET');
       if (method !== 'GET') return plain(405, 'the gateway takes GET', { Allow: 'GET, OPTIONS' });
-      const record = (entry: GatewayLogEntry) => void (keepLogs && gateway.push(entry));
+      const record = (entry: GatewayLogEntry) => {
+        if (keepLogs) gateway.push(entry);
+        // The number travels between plus signs ("+611000001+").
+        if (entry.status === 202 && entry.to !== undefined && entry.content !== undefined) {
+          store.recordMessage(entry.to.replace(/^\+|\+$/g, ''), entry.content);
+        }
+      };
       return sendMessage(request.url, apiKey, record, log);
     }
     if (options.testApi && path.startsWith(TEST_API_PREFIX)) {

@@ -11,7 +11,7 @@ const pluck = (rows: Record<string, unknown>[], member: string) => rows.map((r) 
 describe('GetBaseStation', () => {
   it.each([
     ['every station for 0 and 0', 0, 0, [7, 3, 12]],
-    ['the stations of gha', 101, 10, [7, 3]],
+    ['the stations of gha', 101, 10, [7, 3, 12]],
     ['the single station of trucker', 102, 20, [12]],
     ['those of the organisation forwarder signs in with', 103, 31, [7, 12]],
     ['none for a user outside the organisation', 102, 10, []],

@@ -4,7 +4,16 @@ import { isLosslessNumber } from 'lossless-json';
 // types it may carry. Request bodies are read losslessly, so 12 and 12.0 stay apart: an
 // integer member takes no fraction, and a number sent as a text is no number.
 
-export type Kind = 'text' | 'intText' | 'integer' | 'decimal' | 'number' | 'flag' | 'null';
+export type Kind =
+  | 'text'
+  | 'intText'
+  | 'decimalText'
+  | 'integer'
+  | 'decimal'
+  | 'number'
+  | 'flag'
+  | 'null'
+  | 'textList';
 
 export interface Rule {
   readonly kinds: readonly Kind[];
@@ -22,11 +31,17 @@ const kind = (k: Kind): Rule => ({ kinds: [k], optional: false });
 export const text = kind('text');
 /** A whole number written as decimal text ("10"), as the service takes several ids. */
 export const intText = kind('intText');
+/** A decimal written as text with a fraction ("120.0"), as the service takes some weights. */
+export const decimalText = kind('decimalText');
 export const integer = kind('integer');
 /** A number written with a fraction or an exponent (12.0). */
 export const decimal = kind('decimal');
 export const number = kind('number');
 export const flag = kind('flag');
+/** The JSON null and nothing else: a member the service wants sent empty. */
+export const nullValue = kind('null');
+/** A JSON array whose elements are all texts (an empty one included). */
+export const textList = kind('textList');
 
 export function optional(rule: Rule): Rule {
   return { ...rule, optional: true };
@@ -44,11 +59,13 @@ export function oneOf(...values: string[]): Rule {
 const NAMES: Record<Kind, string> = {
   text: 'a text',
   intText: 'a text holding a whole number',
+  decimalText: 'a text holding a decimal with a fraction',
   integer: 'an integer',
   decimal: 'a decimal',
   number: 'a number',
   flag: 'true or false',
   null: 'null',
+  textList: 'a list of texts',
 };
 
 /** What a value is, in the words of the refusals (never the value itself: it may be a password). */
@@ -75,6 +92,8 @@ function fits(value: unknown, k: Kind): boolean {
       return typeof value === 'string';
     case 'intText':
       return typeof value === 'string' && /^-?\d+$/.test(value);
+    case 'decimalText':
+      return typeof value === 'string' && /^-?\d+\.\d+$/.test(value);
     case 'integer':
       return digits !== null && /^-?\d+$/.test(digits);
     case 'decimal':
@@ -85,6 +104,8 @@ function fits(value: unknown, k: Kind): boolean {
       return typeof value === 'boolean';
     case 'null':
       return value === null;
+    case 'textList':
+      return Array.isArray(value) && value.every((element) => typeof element === 'string');
   }
 }
 

@@ -17,6 +17,17 @@ export function cameraFeedPath(mediaDir: string): string {
   return join(mediaDir, 'qr-feed.y4m');
 }
 
+/** The feed of the app's own camera tests (*.camera.e2e.ts): a token of the sample data. */
+export function appCameraFeedPath(mediaDir: string): string {
+  return join(mediaDir, 'app-feed.y4m');
+}
+
+/**
+ * The token that the app's camera tests see: an import token booked at MZP Terminal Única,
+ * on the trucker's lists and at a walk-in terminal.
+ */
+export const APP_FEED_CODE = 'I1201001';
+
 export function galleryPicturePath(mediaDir: string): string {
   return join(mediaDir, 'qr-picture.png');
 }
@@ -59,6 +70,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const feedCode = madeUpCode('VT-FEED');
   const galleryCode = madeUpCode('VT-GALLERY');
   await writeFile(cameraFeedPath(mediaDir), y4mOf(feedCode));
+  await writeFile(appCameraFeedPath(mediaDir), y4mOf(APP_FEED_CODE));
   await QRCode.toFile(galleryPicturePath(mediaDir), galleryCode, { scale: 8, margin: QUIET_ZONE });
   process.env.E2E_FEED_CODE = feedCode;
   process.env.E2E_GALLERY_CODE = galleryCode;

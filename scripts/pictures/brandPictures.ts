@@ -3,8 +3,8 @@ import { animation, still, type Picture } from './picture';
 import { hex, mix, Raster, type RGB, type Shape } from './raster';
 import { circle, polygon, rect, ring, roundRect, stroke, turned, union } from './shapes';
 
-// The app's own marks (splash animation, app logo, sign-in logo) and three made-up shipping
-// partner badges. None of them copies or imitates a real company's mark.
+// The app's own marks (splash animation, app logo and icon, sign-in logo) and three made-up
+// shipping partner badges. None of them copies or imitates a real company's mark.
 
 const WHITE = hex('#FFFFFF');
 const NAVY = hex('#0D47A1');
@@ -36,6 +36,21 @@ function appLogo(): Picture {
   const m = mark(w / 2, h / 2, 58);
   r.fill(m.ring, WHITE).fill(m.plane, WHITE).fill(m.road, ORANGE);
   return still('zqv.jpg', r);
+}
+
+/**
+ * The app's icon (the web build's favicon and the manifest's icons): the logo's mark on its
+ * blue, filling the square, the mark inside the middle 80 % that a launcher's mask keeps.
+ */
+function appIcon(size: number): Picture {
+  const top = hex('#1565C0');
+  const bottom = hex('#0D47A1');
+  const r = new Raster(size, size, null).fill(rect(0, 0, size, size), (_x, y) =>
+    mix(top, bottom, y / size),
+  );
+  const m = mark(size / 2, size / 2, size * 0.34);
+  r.fill(m.ring, WHITE).fill(m.plane, WHITE).fill(m.road, ORANGE);
+  return still(`icon-${size}.png`, r);
 }
 
 function signInLogo(): Picture {
@@ -134,6 +149,8 @@ export function brandPictures(): Picture[] {
   return [
     splash(),
     appLogo(),
+    appIcon(192),
+    appIcon(512),
     signInLogo(),
     badge('cpost.png', 'QP', hex('#00897B'), circle(50, 50, 48)),
     badge('dhlex.png', 'XK', hex('#6A1B9A'), roundRect(2, 2, 96, 96, 20)),

@@ -10,30 +10,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brandPictures } from './brandPictures';
 import { dialogPictures } from './dialogPictures';
-import { encodeGif } from './gif';
-import { encodeJpeg } from './jpeg';
-import type { Picture } from './picture';
-import { encodePng } from './png';
+import { encodePicture } from './encode';
 
 export const IMAGES_DIR = join(
   dirname(fileURLToPath(import.meta.url)),
   '../../public/assets/images',
 );
-
-export function encodePicture(picture: Picture): Buffer {
-  const { width, height, frames, file } = picture;
-  const first = frames[0]!.raster;
-  if (file.endsWith('.gif')) {
-    return encodeGif(
-      frames.map((f) => ({ rgb: f.raster.rgb(), delay: f.delay })),
-      width,
-      height,
-    );
-  }
-  if (file.endsWith('.png')) return encodePng(first.rgba(), width, height);
-  if (file.endsWith('.jpg')) return encodeJpeg(first.rgb(), width, height);
-  throw new Error(`no writer for ${file}`);
-}
 
 function main(): void {
   mkdirSync(IMAGES_DIR, { recursive: true });

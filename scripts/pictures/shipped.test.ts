@@ -66,6 +66,8 @@ describe('shipped pictures', () => {
     ['splash1.gif', true],
     ['zqv.jpg', false],
     ['ZRNLogo1.png', false],
+    ['icon-192.png', false],
+    ['icon-512.png', false],
     ['cpost.png', false],
     ['dhlex.png', false],
     ['ups.png', false],
@@ -77,5 +79,19 @@ describe('shipped pictures', () => {
     expect(found.height).toBeGreaterThanOrEqual(96);
     expect(found.frames > 1).toBe(animated);
     expect(bytes.length).toBeLessThan(12_000);
+  });
+});
+
+describe('the app icon', () => {
+  it('each icon the manifest names is shipped at the size it gives', () => {
+    const manifest = JSON.parse(
+      readFileSync(join(import.meta.dirname, '../../public/manifest.webmanifest'), 'utf8'),
+    ) as { icons: { src: string; sizes: string; type: string }[] };
+    expect(manifest.icons.length).toBeGreaterThan(0);
+    for (const icon of manifest.icons) {
+      const found = format(readFileSync(join(IMAGES, '..', '..', icon.src)));
+      expect(`${found.width}x${found.height}`).toBe(icon.sizes);
+      expect(`image/${found.kind}`).toBe(icon.type);
+    }
   });
 });

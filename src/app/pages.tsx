@@ -31,26 +31,38 @@ function notYet(name: string): () => PageSpec {
 }
 
 const dashboards = () => import('../dashboards');
+const docks = () => import('../docks');
+const tokens = () => import('../tokens');
+const walkin = () => import('../walkin');
+const dockstatus = () => import('../dockstatus');
+const acceptance = () => import('../acceptance');
+const delivery = () => import('../delivery');
 
 export const pages = {
   SplashScreen: lazyPage('SplashScreen', async () => (await dashboards()).SplashScreen),
 
   // Vehicle tokens, driver check-in and tracking
-  TrackShipemnt: notYet('TrackShipemnt'),
+  TrackShipemnt: lazyPage('TrackShipemnt', async () => (await tokens()).TrackShipemnt),
   CargoDrop: notYet('CargoDrop'),
   CArgoPickUp: notYet('CArgoPickUp'),
   TruckYardCheckInList: notYet('TruckYardCheckInList'),
-  VehicleTokenList: notYet('VehicleTokenList'),
-  VehicleMovementTrackingList: notYet('VehicleMovementTrackingList'),
+  VehicleTokenList: lazyPage('VehicleTokenList', async () => (await tokens()).VehicleTokenList),
+  VehicleMovementTrackingList: lazyPage(
+    'VehicleMovementTrackingList',
+    async () => (await tokens()).VehicleMovementTrackingList,
+  ),
   // Walk-in yard check-in
-  YardCheckIn: notYet('YardCheckIn'),
+  YardCheckIn: lazyPage('YardCheckIn', async () => (await walkin()).YardCheckIn),
   // Dock-in and dock-out
-  DockIn: notYet('DockIn'),
-  DockOut: notYet('DockOut'),
+  DockIn: lazyPage('DockIn', async () => (await docks()).DockIn),
+  DockOut: lazyPage('DockOut', async () => (await docks()).DockOut),
   // Live dock status
-  LiveDockStatus: notYet('LiveDockStatus'),
+  LiveDockStatus: lazyPage('LiveDockStatus', async () => (await dockstatus()).LiveDockStatus),
   // Warehouse acceptance
-  WarehouseAcceptanceList: notYet('WarehouseAcceptanceList'),
+  WarehouseAcceptanceList: lazyPage(
+    'WarehouseAcceptanceList',
+    async () => (await acceptance()).WarehouseAcceptanceList,
+  ),
   // Proof of delivery
-  RecordPodList: notYet('RecordPodList'),
+  RecordPodList: lazyPage('RecordPodList', async () => (await delivery()).RecordPodList),
 } as const satisfies Record<string, () => PageSpec>;

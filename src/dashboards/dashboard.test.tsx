@@ -11,6 +11,7 @@ import {
 } from '../records/userdetails';
 import { configureServiceClient } from '../service/global';
 import { appState } from '../state/appState';
+import { capitalized } from '../language/langModel';
 import { shippedAssets } from '../test/assets';
 import { renderApp } from '../test/renderApp';
 import { standinRequests, standinTransport } from '../test/standinTransport';
@@ -200,7 +201,10 @@ describe('the language switch', () => {
 
     await waitFor(() => expect(document.documentElement.lang).toBe('es-ES'));
     // The Spanish table loads after the root has taken the new locale.
-    if (es.feedback !== null) expect(await screen.findByText(es.feedback)).toBeInTheDocument();
+    // The tile's label begins with a capital, though the text also ends sentences in lower case.
+    if (es.feedback !== null) {
+      expect(await screen.findByText(capitalized(es.feedback))).toBeInTheDocument();
+    }
     expect(platform.storedPreferences.get('language_code')).toBe('es');
     expect(appState.languageCode).toBe('es');
     expect(screen.getByRole('button', { name: 'Spanish' })).toBeInTheDocument();

@@ -14,7 +14,7 @@ import { useRoute } from '../app/routeContext';
 import { useScreenSize } from '../app/screen';
 import { debugPrint } from '../debug';
 import { useLang } from '../language/appLocalizations';
-import type { LangModel } from '../language/langModel';
+import { capitalized, type LangModel } from '../language/langModel';
 import { appState, type AppValues } from '../state/appState';
 import { showAlertDialog } from '../widgets/customdialogue';
 import { linearGradientBetween } from '../widgets/headerclipper';
@@ -121,6 +121,9 @@ export function DashboardBlocks(props: DashboardBlocksProps): ReactNode {
   const { width: W, height: H } = useScreenSize();
   const Icon = props.icon;
   const phone = props.isMobile;
+  // The label begins with a capital, whichever line it begins on.
+  const [line1, line2] =
+    props.line1 === '' ? ['', capitalized(props.line2)] : [capitalized(props.line1), props.line2];
   const box = phone ? { width: W / 2.5, height: H / 4 } : { width: W / 3.5, height: W / 3.5 };
   const card = phone ? { width: W / 2.5, height: H / 5 } : { width: W / 4, height: W / 4 };
   const { width: w, height: h } = card;
@@ -159,7 +162,6 @@ export function DashboardBlocks(props: DashboardBlocksProps): ReactNode {
       <Paper elevation={1} sx={{ ...card, borderRadius: radius, overflow: 'hidden' }}>
         <ButtonBase
           onClick={() => tileTap(navigator, lang, props.page)}
-          aria-label={`${props.line1} ${props.line2}`.trim()}
           sx={{
             width: '100%',
             height: '100%',
@@ -172,8 +174,13 @@ export function DashboardBlocks(props: DashboardBlocksProps): ReactNode {
             textAlign: 'left',
           }}
         >
-          <Typography sx={{ ...textSx, minHeight: '1.2em' }}>{props.line1}</Typography>
-          <Typography sx={textSx}>{props.line2}</Typography>
+          {/* The button's name is its visible text; the space keeps the two lines two words. */}
+          <Typography component="span" sx={{ ...textSx, display: 'block', minHeight: '1.2em' }}>
+            {line1}
+          </Typography>{' '}
+          <Typography component="span" sx={{ ...textSx, display: 'block' }}>
+            {line2}
+          </Typography>
         </ButtonBase>
       </Paper>
       <Box

@@ -5,6 +5,7 @@ import { LayoutPageState, usePageState } from '../app/pageState';
 import { useScreenSize, type ScreenSize } from '../app/screen';
 import { debugPrint } from '../debug';
 import { useLang } from '../language/appLocalizations';
+import { capitalized } from '../language/langModel';
 import { showCustomDialog } from '../widgets/customdialogue';
 import { HeaderClipperWave } from '../widgets/headerclipper';
 
@@ -29,7 +30,7 @@ export class _AppFeedbackState extends LayoutPageState {
   submit(): void {
     const lang = this.context.lang;
     void showCustomDialog(this.context.navigator, {
-      title: `${lang.feedback} ${lang.received}`,
+      title: `${capitalized(String(lang.feedback))} ${lang.received}`,
       description: [lang.dear, lang.user, lang.we, lang.have, lang.noted, lang.your, lang.feedback]
         .map(String)
         .join(' '),

@@ -1,6 +1,6 @@
 import { keyframes } from '@emotion/react';
 import { Box, ButtonBase, Paper, Typography, type SvgIconProps } from '@mui/material';
-import type { ComponentType, ReactNode } from 'react';
+import { Fragment, type ComponentType, type ReactNode } from 'react';
 import type { PageSpec } from '../app/navigator';
 import { useRoute } from '../app/routeContext';
 import { useScreenSize } from '../app/screen';
@@ -58,7 +58,6 @@ export function HomeScreenMenuBlock(props: HomeScreenMenuBlockProps): ReactNode 
       <Paper elevation={2} sx={{ ...card, borderRadius: '10px', overflow: 'hidden' }}>
         <ButtonBase
           onClick={() => void navigator.push(props.page)}
-          aria-label={`${props.line1} ${props.line2} ${props.line3}`}
           sx={{
             width: '100%',
             height: '100%',
@@ -78,9 +77,15 @@ export function HomeScreenMenuBlock(props: HomeScreenMenuBlockProps): ReactNode 
             textAlign: 'left',
           }}
         >
-          <Typography sx={textSx}>{props.line1}</Typography>
-          <Typography sx={textSx}>{props.line2}</Typography>
-          <Typography sx={textSx}>{props.line3}</Typography>
+          {/* The button's name is its visible text; the spaces keep the lines apart in it. */}
+          {[props.line1, props.line2, props.line3].map((line, index) => (
+            <Fragment key={index}>
+              {index > 0 && ' '}
+              <Typography component="span" sx={{ ...textSx, display: 'block' }}>
+                {line}
+              </Typography>
+            </Fragment>
+          ))}
         </ButtonBase>
       </Paper>
       <Box

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { AssetBundle } from '../platform/types';
@@ -157,4 +157,31 @@ describe('AppLocalizationsScope', () => {
     await screen.findByText('OK');
     expect(requests).toEqual([EN_PATH]);
   });
+
+  it.each([
+    ['is not shipped', () => Promise.reject(new Error(`no asset ${EN_PATH}`))],
+    ['is not JSON', () => Promise.resolve('{"en": {')],
+  ])(
+    'says so in plain English when the file %s, and loads it again on request',
+    async (_case, fail) => {
+      let calls = 0;
+      const assets: AssetBundle = {
+        loadString: (path) => (++calls === 1 ? fail() : Promise.resolve(FILES[path] ?? '')),
+      };
+      render(
+        createElement(AppLocalizationsScope, {
+          locale: resolveLocale(null),
+          assets,
+          children: createElement(OkText),
+        }),
+      );
+      expect(await screen.findByRole('alert')).toHaveTextContent(
+        'The app could not load its texts.',
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('OK')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      expect(calls).toBe(2);
+    },
+  );
 });

@@ -2,11 +2,13 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { debugPrint } from '../debug';
 import type { AssetBundle } from '../platform/types';
 import { LangModel } from './langModel';
+import { LanguageLoadFailure } from './LanguageLoadFailure';
 
 // Loading of the text table for the app's locale, and its lookup from any page. The pages
 // under the app root are drawn only once the table of the current locale has loaded; after a
 // language switch the pages keep showing the old table until the new one is in, so that the
-// page stack and every page's state stay.
+// page stack and every page's state stay. A table that cannot be loaded at all leaves the
+// pages undrawn and offers to try again.
 
 export interface AppLocale {
   readonly languageCode: string;
@@ -88,6 +90,7 @@ export function AppLocalizationsScope(props: {
   const { locale, assets } = props;
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
+  const [attempt, setAttempt] = useState(0);
   const wanted = localeTag(locale);
 
   useEffect(() => {
@@ -108,12 +111,15 @@ export function AppLocalizationsScope(props: {
     };
     // The locale object may be new on every root build; its tag is what matters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [wanted, assets]);
+  }, [wanted, assets, attempt]);
 
   if (loaded === null) {
-    if (failure !== null)
-      throw failure instanceof Error ? failure : new Error('language file failed');
-    return null;
+    if (failure === null) return null;
+    const retry = () => {
+      setFailure(null);
+      setAttempt((n) => n + 1);
+    };
+    return <LanguageLoadFailure onRetry={retry} />;
   }
   return (
     <LocalizationsContext.Provider value={loaded}>{props.children}</LocalizationsContext.Provider>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LANG_FIELDS, type LangField } from './langFields';
-import { LangModel, LangModelError } from './langModel';
+import { capitalized, LangModel, LangModelError } from './langModel';
 
 // A language object that holds every key, each with a text that names its key, so that a field
 // filled from the wrong key shows at once.
@@ -130,5 +130,17 @@ describe('LangModel.toJson', () => {
     const json = LangModel.toJson(model);
     expect(json[SHARED_KEY]).toBe('red');
     expect(LangModel.fromJson(json)).toEqual(model);
+  });
+});
+
+describe('capitalized', () => {
+  it.each([
+    ['comentario', 'Comentario'],
+    ['ñandú', 'Ñandú'],
+    ['Feedback', 'Feedback'],
+    ['¿Tiene', '¿Tiene'],
+    ['', ''],
+  ])('"%s" becomes "%s"', (text, expected) => {
+    expect(capitalized(text)).toBe(expected);
   });
 });

@@ -31,3 +31,15 @@ export const LangModel = {
     return json;
   },
 };
+
+/**
+ * The text with its first letter in capitals, for a title or label that begins with a text
+ * which other joins continue mid-sentence (the Spanish "comentario" of the feedback tile and
+ * its thank-you title is lower case in "Introduzca su comentario aquí").
+ */
+export function capitalized(text: string): string {
+  const first = text.codePointAt(0);
+  if (first === undefined) return text;
+  const letter = String.fromCodePoint(first);
+  return letter.toLocaleUpperCase() + text.slice(letter.length);
+}

@@ -51,8 +51,8 @@ const CONTINUED: readonly LangField[] = [
 ];
 
 // Spanish texts that are rightly written as in English: words both languages share, an
-// acronym, and the loan word of the airport counter.
-const SAME_IN_SPANISH = new Set(['Roles', 'Total', 'CRN', 'Check-In']);
+// acronym or a file format's name, and the loan word of the airport counter.
+const SAME_IN_SPANISH = new Set(['Roles', 'Total', 'CRN', 'PDF', 'Excel', 'Check-In']);
 
 describe.each(LANGUAGES)('the shipped %s language file', (language) => {
   it('is one JSON object whose only member is its language', async () => {

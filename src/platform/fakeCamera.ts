@@ -170,7 +170,13 @@ export function fakeCamera(
   };
   function madePicture(): PictureFile {
     pictures++;
-    return { path: `fake://picture-${pictures}.jpg`, mimeType: 'image/jpeg' };
+    // A JPEG's first bytes and a text that tells the pictures apart.
+    const bytes = [0xff, 0xd8, 0xff, 0xe0, ...new TextEncoder().encode(`fake picture ${pictures}`)];
+    return {
+      path: `fake://picture-${pictures}.jpg`,
+      mimeType: 'image/jpeg',
+      blob: new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }),
+    };
   }
   return service;
 }

@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { mediaCamera } from './camera';
 import { capacitorGallery, webGallery } from './gallery';
-import { fetchTransport, nativeTransport } from './http';
+import { fetchTransport } from './http';
 import { browserPosition, capacitorPosition } from './position';
 import { capacitorPreferences } from './preferences';
+import { nativeTransport, registerRawHttp } from './rawHttp';
 import { mediaQrScanner } from './qrScanner';
 import { androidBackButton, fetchedAssets, keyboardBackButton, portraitLock } from './shell';
 import { capacitorSpeech, webSpeech } from './speech';
@@ -18,7 +19,7 @@ export function createPlatform(): Platform {
   return {
     name: native ? 'android' : 'web',
     preferences: capacitorPreferences(),
-    http: native ? nativeTransport() : fetchTransport(),
+    http: native ? nativeTransport(registerRawHttp()) : fetchTransport(),
     position: native ? capacitorPosition() : browserPosition(),
     orientation: portraitLock(),
     camera: mediaCamera(),

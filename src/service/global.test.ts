@@ -141,6 +141,21 @@ describe('Global', () => {
     expect(consoleLines.filter((l) => l.includes('S3cret'))).toEqual([]);
   });
 
+  it('writes private members to the console by their size only, and sends them whole', async () => {
+    const transport = serve(() => answer(200, '{"d":null}'));
+    await new Global().postData(
+      endpointPaths.PerformWhAcceptance,
+      { p_LoginUser: 'Lucía Ferrer', signitureDataURL: 'iVBORw0KGgo=', Remark: 'wet' },
+      { privateMembers: ['p_LoginUser', 'signitureDataURL'] },
+    );
+    expect(transport.requests[0]!.body).toContain('"p_LoginUser":"Lucía Ferrer"');
+    const encodedLine = consoleLines.find((l) => l.startsWith('encoded payload '));
+    expect(encodedLine).toBe(
+      'encoded payload {"p_LoginUser":"<12 characters>","signitureDataURL":"<12 characters>","Remark":"wet"}',
+    );
+    expect(consoleLines.filter((l) => l.includes('Lucía') || l.includes('iVBOR'))).toEqual([]);
+  });
+
   it.each([
     ['a transport failure', () => Promise.reject(new TransportError('host not found'))],
     [

@@ -34,17 +34,30 @@ export class Post {
 const MASK = '******';
 const SECRET_MEMBER = /password/i;
 
-function masked(payload: Payload): Payload {
+export interface PostOptions {
+  /**
+   * Members that are written to the console by their size only: pictures, and what names a
+   * person. They still travel whole.
+   */
+  readonly privateMembers?: readonly string[];
+}
+
+/** The payload as the console may show it: passwords masked, private members as their size. */
+export function maskedPayload(payload: Payload, options: PostOptions = {}): Payload {
+  const privateMembers = options.privateMembers ?? [];
   const copy: Record<string, JsonValue> = {};
   for (const [member, value] of Object.entries(payload)) {
-    copy[member] = SECRET_MEMBER.test(member) && value !== null ? MASK : value;
+    if (value !== null && SECRET_MEMBER.test(member)) copy[member] = MASK;
+    else if (typeof value === 'string' && privateMembers.includes(member))
+      copy[member] = `<${value.length} characters>`;
+    else copy[member] = value;
   }
   return copy;
 }
 
 export class Global {
-  async postData(path: string, payload: Payload): Promise<Post> {
-    const shown = masked(payload);
+  async postData(path: string, payload: Payload, options: PostOptions = {}): Promise<Post> {
+    const shown = maskedPayload(payload, options);
     debugPrint('payload ', shown);
     debugPrint('encoded payload ', stringifyJson(shown));
     return this.fetchData(path, payload);

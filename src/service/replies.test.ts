@@ -6,6 +6,8 @@ import {
   memberD,
   replyObject,
   rowsOf,
+  submitErrorMessage,
+  submitOutcome,
   submitSucceeded,
   textForm,
 } from './replies';
@@ -95,6 +97,21 @@ describe('submit replies', () => {
   });
 
   it.each([
+    ['a missing "d"', '{}', true],
+    ['null', '{"d": null}', true],
+    ['the empty text', '{"d": ""}', true],
+    ['a success message', '{"d": "[{\\"SuccessMSG\\":\\"VT E1 is at dock D3\\"}]"}', true],
+    ['a success message in other letters', '{"d": "successMsg: done"}', true],
+    ['one that is no text', '{"d": {"SuccessMsg": "done"}}', true],
+    ['the text "null"', '{"d": "null"}', false],
+    ['a refusal', '{"d": "[{\\"ErrorMSG\\":\\"Dock D2 is not available\\"}]"}', false],
+    ['an empty list', '{"d": "[]"}', false],
+    ['a number', '{"d": 0}', false],
+  ])('an "UpdateDocks" reply with %s succeeds: %s', (_case, body, ok) => {
+    expect(submitSucceeded('UpdateDocks', memberD(replyObject(body)))).toBe(ok);
+  });
+
+  it.each([
     [
       'a quoted message in a list',
       '[{"ErrorMSG":"Login ID already exists"}]',
@@ -112,5 +129,124 @@ describe('submit replies', () => {
   it('reads a "d" that is no text in its JSON form', () => {
     const d = memberD(replyObject('{"d": {"ErrorMSG": "Locked"}}'));
     expect(cleanErrorMessage(d)).toBe('locked');
+  });
+});
+
+describe('warehouse submit replies', () => {
+  it.each([
+    ['a missing "d"', '{}', true],
+    ['null', '{"d": null}', true],
+    ['the text "[]"', '{"d": "[]"}', true],
+    ['the empty text', '{"d": ""}', true],
+    ['the text "null"', '{"d": "null"}', false],
+    ['an actual empty list', '{"d": []}', false],
+    ['a refusal', '{"d": "{\\"ErrorMSG\\":\\"Locked\\"}"}', false],
+  ])('a "PerformWhAcceptance" reply with %s succeeds: %s', (_case, body, ok) => {
+    expect(submitSucceeded('PerformWhAcceptance', memberD(replyObject(body)))).toBe(ok);
+  });
+
+  it.each([
+    ['a missing "d"', '{}', true],
+    ['null', '{"d": null}', true],
+    ['the text "[]"', '{"d": "[]"}', true],
+    ['the text "null"', '{"d": "null"}', true],
+    ['the empty text', '{"d": ""}', true],
+    ['an actual empty list', '{"d": []}', false],
+    ['a blank', '{"d": " "}', false],
+    ['a refusal', '{"d": "{\\"ErrorMSG\\":\\"Locked\\"}"}', false],
+  ])('a "PerformPOD" reply with %s succeeds: %s', (_case, body, ok) => {
+    expect(submitSucceeded('PerformPOD', memberD(replyObject(body)))).toBe(ok);
+  });
+
+  it.each([
+    ['an object of one message', '{"ErrorMSG":"AWB 075-1 is locked"}', 'AWB 075-1 is locked'],
+    ['a list of one object', '[{"ErrorMSG":"Locked"}]', '[Locked]'],
+    ['the mark in lower case, which stays', 'errormsg - try later', 'errormsg - try later'],
+    ['a colon in the message', '{"ErrorMSG":"Error: locked"}', 'Error locked'],
+    ['no mark', '{"Message":"locked"}', ''],
+  ])('takes the message of %s', (_case, d, message) => {
+    expect(submitErrorMessage(d)).toBe(message);
+  });
+
+  it('removes what the caller names as well', () => {
+    expect(submitErrorMessage('{"ErrorMSG":"Pieces<br/> exceed"}', ['<br/>'])).toBe(
+      'Pieces exceed',
+    );
+  });
+});
+
+describe('the dock-in and dock-out submit ("UpdateVT")', () => {
+  it.each([
+    ['a missing "d"', '{}', true],
+    ['null', '{"d": null}', true],
+    ['the text "null"', '{"d": "null"}', true],
+    ['the empty text', '{"d": ""}', true],
+    ['the text "[]"', '{"d": "[]"}', false],
+    ['a message', '{"d": "{\\"ErrorMSG\\":\\"No dock\\"}"}', false],
+    ['a text of blanks', '{"d": " "}', false],
+    ['"NULL"', '{"d": "NULL"}', false],
+    ['a number', '{"d": 0}', false],
+    ['an array', '{"d": []}', false],
+    ['an object', '{"d": {}}', false],
+  ])('a reply with %s succeeds: %s', (_case, body, ok) => {
+    expect(submitSucceeded('UpdateVT', memberD(replyObject(body)))).toBe(ok);
+  });
+
+  it.each([
+    [
+      'a JSON-like object: key, colons, quotes, braces and line breaks go, letter case stays',
+      '{"ErrorMSG":"Dock D1: occupied<br/>Try D2"}',
+      'Dock D1 occupiedTry D2',
+    ],
+    [
+      'the mark in another letter case stays in the text',
+      'errorMsg: Token closed',
+      'errorMsg Token closed',
+    ],
+    ['brackets stay', '[{"ErrorMSG":"No slot"}]', '[No slot]'],
+    ['no mark', 'Token closed', ''],
+    ['"[]"', '[]', ''],
+  ])('cleans %s', (_case, d, text) => {
+    expect(cleanErrorMessage(d, 'UpdateVT')).toBe(text);
+  });
+
+  it('looks for the mark in the JSON form of a "d" that is no text', () => {
+    const d = memberD(replyObject('{"d": {"ErrorMSG": "Locked: now"}}'));
+    expect(cleanErrorMessage(d, 'UpdateVT')).toBe('Locked now');
+  });
+});
+
+describe('the walk-in check-in reply', () => {
+  const outcome = (body: string) => submitOutcome('PerformYardCheckIn', memberD(replyObject(body)));
+
+  it.each([
+    ['a missing "d"', '{}', ''],
+    ['null', '{"d": null}', ''],
+    ['the text "null"', '{"d": "null"}', ''],
+    [
+      'a refusal that "cannot"',
+      '{"d": "[{\\"Column1\\":\\"VT E1 CANNOT be checked in: no slot\\"}]"}',
+      'VT E1 CANNOT be checked in no slot',
+    ],
+    ['a Spanish refusal', '{"d": "No se puede: {Column1}"}', 'No se puede'],
+    [
+      'an ErrorMSG row',
+      '{"d": "[{\\"ErrorMSG\\":\\"VT No E1 is already checked in at the yard\\"}]"}',
+      'VT No E1 is already checked in at the yard',
+    ],
+    ['an ErrorMSG text in another letter case', '{"d": "errorMsg: Busy"}', 'Busy'],
+    ['an ErrorMSG without a message', '{"d": "[{\\"ErrorMSG\\":\\"\\"}]"}', ''],
+    ['a mark in a "d" that is no text', '{"d": {"ErrorMSG": "Locked"}}', 'Locked'],
+  ])('is refused on %s, with the cleaned text %o', (_case, body, refusal) => {
+    expect(outcome(body)).toEqual({ succeeded: false, refusal });
+  });
+
+  it.each([
+    ['the empty text', '{"d": ""}'],
+    ['an empty list', '{"d": "[]"}'],
+    ['any other text', '{"d": "[{\\"Column1\\":\\"Done\\"}]"}'],
+    ['a number', '{"d": 0}'],
+  ])('succeeds on %s', (_case, body) => {
+    expect(outcome(body)).toEqual({ succeeded: true });
   });
 });

@@ -74,25 +74,114 @@ function describe(value: unknown): string {
   return `a ${typeof value === 'object' ? 'JSON object' : typeof value}`;
 }
 
-/** The values of "d" that mean a submit succeeded, per operation; null stands for a missing "d". */
+/** A "d" whose text form holds this, in any letter case, means success too. */
+export interface Holding {
+  readonly holding: string;
+}
+
+export type SuccessValue = string | null | Holding;
+
+/**
+ * The values of "d" that mean a submit succeeded, per operation; null stands for a missing "d".
+ * "UpdateDocks" is the dock change, the push to the queue and the dock assignment alike.
+ */
 export const submitSuccess = {
   Register: [null, 'null', ''],
-} as const satisfies Record<string, readonly (string | null)[]>;
+  // The text "null" and an actual empty array are refusals here.
+  PerformWhAcceptance: [null, '[]', ''],
+  // The dock-in and dock-out ("pDOCK_IN" / "pDOCK_OUT"): "[]" is a refusal here.
+  UpdateVT: [null, 'null', ''],
+  UpdateDocks: [null, '', { holding: 'successmsg' }],
+  PerformPOD: [null, '[]', 'null', ''],
+} as const satisfies Record<string, readonly SuccessValue[]>;
 
 export function submitSucceeded(operation: keyof typeof submitSuccess, d: unknown): boolean {
-  const accepted: readonly (string | null)[] = submitSuccess[operation];
-  return typeof d === 'string' ? accepted.includes(d) : d === null && accepted.includes(null);
+  const accepted: readonly SuccessValue[] = submitSuccess[operation];
+  return accepted.some((value) => {
+    if (value === null) return d === null;
+    if (typeof value === 'string') return d === value;
+    return d !== null && textForm(d).toLowerCase().includes(value.holding);
+  });
 }
 
 const ERROR_MARK = 'errormsg';
-const ERROR_NOISE = [ERROR_MARK, ':', '"', '{', '}', '[', ']'];
 
 /**
- * The service's refusal text of a "d" that carries "ErrorMSG" in any letter case, lower-cased
- * and without the member name and the JSON punctuation around it; "" when it carries none.
+ * How a refusal text is cleaned for the user, per operation: whether it is lower-cased first,
+ * and the pieces removed, each everywhere, in this order.
  */
-export function cleanErrorMessage(d: unknown): string {
+export const refusalCleaning = {
+  Register: { lowerCase: true, removed: [ERROR_MARK, ':', '"', '{', '}', '[', ']'] },
+  // The member name only in this letter case: another spelling stays in the text.
+  UpdateVT: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}', '<br/>'] },
+  UpdateDocks: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}'] },
+  PerformPOD: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}', '<br/>'] },
+} as const satisfies Record<string, { lowerCase: boolean; removed: readonly string[] }>;
+
+/**
+ * The service's refusal text of a "d" that carries "ErrorMSG" in any letter case, without the
+ * member name and the JSON punctuation around it; "" when it carries none.
+ */
+export function cleanErrorMessage(
+  d: unknown,
+  operation: keyof typeof refusalCleaning = 'Register',
+): string {
+  const rule = refusalCleaning[operation];
+  const text = textForm(d);
+  if (!text.toLowerCase().includes(ERROR_MARK)) return '';
+  const start = rule.lowerCase ? text.toLowerCase() : text;
+  return rule.removed.reduce<string>((rest, piece) => rest.split(piece).join(''), start);
+}
+
+/**
+ * The service's message in a refused submit of the warehouse operations, when "d" carries
+ * "ErrorMSG" in any letter case: the text with "ErrorMSG" (in exactly that case), ":", the
+ * double quote, "{" and "}" removed everywhere, then each of `alsoRemoved`. Square brackets and
+ * the letter case stay. "" when "d" carries no message.
+ */
+export function submitErrorMessage(d: unknown, alsoRemoved: readonly string[] = []): string {
+  const text = textForm(d);
+  if (!text.toLowerCase().includes(ERROR_MARK)) return '';
+  return ['ErrorMSG', ':', '"', '{', '}', ...alsoRemoved].reduce(
+    (kept, noise) => kept.split(noise).join(''),
+    text,
+  );
+}
+
+/**
+ * Submits judged the other way round: they fail only on these values of "d" (null standing for
+ * a missing "d"), or on a "d" whose text holds one of the marks in any letter case, and
+ * succeed on everything else ("" and "[]" included).
+ */
+export const submitFailure = {
+  // "errormsg" too: the service words some refusals without "cannot" or "puede".
+  PerformYardCheckIn: { values: [null, 'null'], marks: ['cannot', 'puede', ERROR_MARK] },
+} as const satisfies Record<
+  string,
+  { readonly values: readonly (string | null)[]; readonly marks: readonly string[] }
+>;
+
+export type SubmitOutcome =
+  { readonly succeeded: true } | { readonly succeeded: false; readonly refusal: string };
+
+export function submitOutcome(operation: keyof typeof submitFailure, d: unknown): SubmitOutcome {
+  const rule = submitFailure[operation];
+  const values: readonly (string | null)[] = rule.values;
+  if (d === null || d === undefined || (typeof d === 'string' && values.includes(d))) {
+    return { succeeded: false, refusal: '' };
+  }
   const lower = textForm(d).toLowerCase();
-  if (!lower.includes(ERROR_MARK)) return '';
-  return ERROR_NOISE.reduce((text, noise) => text.split(noise).join(''), lower);
+  if (!rule.marks.some((mark) => lower.includes(mark))) return { succeeded: true };
+  return { succeeded: false, refusal: cleanRefusalText(d) };
+}
+
+const REFUSAL_NOISE = ['Column1', ':', '"', '{', '}', '[', ']'];
+
+/**
+ * A refusal's text as the service wrote it, letter case kept, without the member names
+ * ("Column1", "ErrorMSG" in any letter case) and the JSON punctuation around it.
+ */
+export function cleanRefusalText(d: unknown): string {
+  const withoutMark = textForm(d).replace(/errormsg/gi, '');
+  return REFUSAL_NOISE.reduce((text, noise) => text.split(noise).join(''), withoutMark).trim();
 }

@@ -1,5 +1,5 @@
 // Deployment settings, fixed at build time from VITE_* variables. The defaults reach the
-// stand-in on the app's own origin; a production build refuses a non-https address
+// stand-in on the app's own origin; every build refuses a non-https address
 // (scripts/check-addresses.ts).
 
 function setting(value: string | undefined, fallback: string): string {

@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PHONE, setWindowSize, standinService, TABLET } from '../dashboards/testSupport';
+import { AcceptanceType, DamageType } from '../records/acceptancepod';
+import { UserDetails } from '../records/userdetails';
+import { appState, resetAppState } from '../state/appState';
+import { renderApp } from '../test/renderApp';
+import { recordPodDetailsPage } from './recordPodDetails';
+
+// The delivery form as drawn, on the stand-in in-process: its cards per layout, the figure
+// fields' filters, and the rejection dialog from Reject to the recorded rejection.
+
+// jsdom draws no canvas: the pad is a stand-in here (the end-to-end tests draw on the real one).
+vi.mock('signature_pad', () => ({
+  default: class {
+    addEventListener(): void {}
+    removeEventListener(): void {}
+    off(): void {}
+    clear(): void {}
+  },
+}));
+
+let standin: ReturnType<typeof standinService>;
+const performed = () => standin.operations().filter((op) => op === 'PerformPOD');
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  standin = standinService();
+  Object.assign(appState, {
+    loggedinUser: UserDetails.fromJson({ Name: 'Lucía Ferrer', CreatedByUserId: 101 }),
+    selectedBranchId: 301,
+    selectedAirportCode: 'LBX',
+    rejectionReasonsList: ['Select', 'Damaged cargo', 'Documents missing'].map((text, id) =>
+      AcceptanceType.fromJson({ ReasonID: id, Reason: text }),
+    ),
+    acceptanceTypeList: ['Select', 'Accepted in part'].map((text, id) =>
+      AcceptanceType.fromJson({ ReasonID: id, Reason: text }),
+    ),
+    damageTypeList: [DamageType.fromJson({ DamageID: 0, Damage: 'Select' })],
+  });
+});
+afterEach(() => {
+  resetAppState();
+  vi.restoreAllMocks();
+});
+
+// The first draw waits for the language file and the reply; a busy machine takes its time.
+const FIRST_DRAW = { timeout: 5000 };
+const page = () => recordPodDetailsPage('I301003', '17630103', '176', 'HB-3013');
+const field = (name: string) => screen.getByRole('textbox', { name });
+
+describe('the delivery form', () => {
+  it.each([
+    ['phone', PHONE, true],
+    ['tablet', TABLET, false],
+  ])('shows the AWB and its delivery order (%s)', async (_name, size, driverField) => {
+    setWindowSize(size);
+    renderApp(page());
+    const order = await screen.findByTestId('order-card', undefined, FIRST_DRAW);
+    expect(within(order).getByText('Pau Serra')).toBeVisible();
+    expect(within(order).getByText('210.5')).toBeVisible();
+    expect(within(screen.getByTestId('awb-card')).getByText('176-17630103')).toBeVisible();
+    expect(screen.queryAllByRole('textbox', { name: 'Driver Name' })).toHaveLength(
+      driverField ? 1 : 0,
+    );
+    expect(screen.getByTestId('signature-pad')).toBeInTheDocument();
+  });
+
+  it('takes digits for the pieces, one point in the weight, and marks empty fields red', async () => {
+    setWindowSize(PHONE);
+    renderApp(page());
+    await screen.findByTestId('order-card', undefined, FIRST_DRAW);
+    const weight = field('Received Gr. Wt.');
+    fireEvent.change(weight, { target: { value: '12.5' } });
+    fireEvent.change(weight, { target: { value: '12.5.' } });
+    fireEvent.change(field('Received Pkgs.'), { target: { value: '9a' } });
+    expect([(weight as HTMLInputElement).value, field('Received Pkgs.')]).toEqual([
+      '12.5',
+      expect.objectContaining({ value: '' }),
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.getByText('Received Pkgs.')).toHaveStyle({ color: '#d32f2f' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(performed()).toEqual([]);
+  });
+
+  it('records a rejection through the dialog once its checks pass', async () => {
+    setWindowSize(PHONE);
+    const { navigator } = renderApp(page());
+    await screen.findByTestId('order-card', undefined, FIRST_DRAW);
+    fireEvent.click(screen.getByRole('button', { name: 'Reject' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Rejection Details' });
+    fireEvent.mouseDown(within(dialog).getByRole('combobox', { name: 'Rejection Reason' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Damaged cargo' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    const alert = await screen.findByRole('dialog', { name: 'Alert' });
+    expect(alert).toHaveTextContent('Please enter Damaged pieces quantity');
+    fireEvent.click(within(alert).getByRole('button'));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Alert' })).toBeNull());
+
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Damaged Pieces' }), {
+      target: { value: '2' },
+    });
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Rejection Remarks' }), {
+      target: { value: 'crushed' },
+    });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    const done = await screen.findByText(/has been rejected/i);
+    expect(done).toHaveTextContent('POD for AWB# 176-17630103 in VT# I301003 ');
+    expect(performed()).toEqual(['PerformPOD']);
+    expect(standin.control.store.visit('I301003')!.awbs[0]!.record).toMatchObject({
+      rejectionReason: 1,
+      damagePieces: 2,
+      remark: 'crushed',
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual([]));
+  });
+});

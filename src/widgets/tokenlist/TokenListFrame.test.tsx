@@ -1,0 +1,84 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { usePageState } from '../../app/pageState';
+import { reply, scriptService } from '../../dashboards/dashboardFixtures';
+import { PHONE, setWindowSize, TABLET } from '../../dashboards/testSupport';
+import { DockInOutVT } from '../../records/vehicletoken';
+import { appState } from '../../state/appState';
+import { renderApp } from '../../test/renderApp';
+import { TokenListFrame } from './TokenListFrame';
+import { TokenListState, type TokenListConfig } from './tokenListState';
+
+type Token = ReturnType<typeof DockInOutVT.fromJson>;
+
+const config: TokenListConfig<Token> = {
+  pageName: 'TestList',
+  operation: 'DockInList',
+  reader: DockInOutVT,
+  codes: { export: '2', import: '1' },
+  emptiesSearchOnLoad: true,
+  tapLimit: 2,
+  target: (token) => ({ name: 'Details', render: () => <p>details of {token.vtNo}</p> }),
+  awaitsTarget: true,
+  look: {
+    title: () => 'Token list',
+    tabletSearchLabel: () => 'Search VT No',
+    hint: () => 'Search VT No',
+    card: 'dock',
+    rowCase: { driver: true, vehicle: true },
+    rowCaseBeyondLimit: { driver: true, vehicle: false },
+    hidesRow: (token) => token.dockName === '',
+  },
+};
+
+const ROWS = JSON.stringify([
+  { VTNo: 'E0001', DOCKNAME: 'D1', DRIVERNAME: 'ana', VEHICLENO: 'ab12' },
+  { VTNo: 'E0002', DOCKNAME: '' },
+  { VTNo: 'E0003', DOCKNAME: 'D3', DRIVERNAME: 'eva', VEHICLENO: 'cd34' },
+]);
+
+function Page(): ReactNode {
+  const state = usePageState((context) => new TokenListState(context, config));
+  return <TokenListFrame state={state} />;
+}
+
+const rowButtons = () => within(screen.getByTestId('token-rows')).queryAllByRole('button');
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  appState.selectedBranchId = 301;
+  scriptService(() => Promise.resolve(reply(ROWS)));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('TokenListFrame', () => {
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])(
+    'draws the rows, hides what the page hides, and counts positions past it (%s)',
+    async (_n, size) => {
+      setWindowSize(size);
+      renderApp(() => <Page />);
+      await screen.findByText('E0001');
+      // E0002 has no dock: not drawn, yet it holds position 1, so E0003 at 2 is past the limit.
+      expect(screen.queryByText('E0002')).toBeNull();
+      expect(rowButtons()).toHaveLength(1);
+      expect(screen.getByText('CD34', { exact: false })).toBeVisible();
+      expect(screen.getByText('cd34', { exact: false })).toBeVisible();
+    },
+  );
+
+  it('hides the rows that the search leaves out and opens a tapped row', async () => {
+    setWindowSize(PHONE);
+    const { navigator } = renderApp(() => <Page />);
+    await screen.findByText('E0001');
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'e0003' } });
+    expect(screen.getByText('E0001')).not.toBeVisible();
+    expect(screen.getByText('E0003')).toBeVisible();
+    // Now first in the rows shown, E0003 takes a tap.
+    act(() => void fireEvent.click(screen.getByText('E0003')));
+    expect(navigator.routes.map((r) => r.name)).toContain('Details');
+  });
+});

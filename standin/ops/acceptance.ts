@@ -1,0 +1,261 @@
+import { isLosslessNumber } from 'lossless-json';
+import { jsonText } from '../framing';
+import { intOf, rows, textOf, value, type Operation, type RequestBody } from '../operation';
+import {
+  decimal,
+  decimalText,
+  either,
+  intText,
+  integer,
+  nullValue,
+  number,
+  oneOf,
+  optional,
+  text,
+  type Shape,
+} from '../shape';
+import type { Store } from '../store';
+import type { Awb, Visit } from '../visits';
+
+// Warehouse acceptance of the export air waybills that a docked-out token brings: the token's
+// open AWBs, one AWB's declared figures, and the acceptance or rejection of one AWB. A settled
+// AWB leaves the token's list; the last one settled ends the visit, and the token leaves the
+// acceptance list ("DockOutList" with "OperationType" "5").
+
+/**
+ * "WarehouseAwbList" shares its path with "PodAwbList" (delivery), which asks with
+ * "OperationType" "3" in a module of its own; this entry takes only "2".
+ */
+const AWB_LIST_REQUEST: Shape = {
+  VTNo: text,
+  OperationType: oneOf('2'),
+  OrganizationBranchId: integer,
+};
+
+const AWB_ROW: Shape = {
+  AirlinePrefix: optional(text),
+  MAWBNumber: optional(text),
+  MawbDate: optional(text),
+  SLOTTIME: optional(text),
+  DOCKNAME: optional(text),
+  WHAID: optional(either(integer, text)),
+};
+
+const DETAILS_REQUEST: Shape = {
+  OperationType: oneOf('2'),
+  AirlinePrefix: text,
+  AwbNumber: text,
+  HawbNumber: text,
+  CreatedByUserId: intText,
+  OrganizationId: intText,
+  OrganizationBranchId: integer,
+};
+
+const optionalTexts = (...names: string[]): Shape =>
+  Object.fromEntries(names.map((n) => [n, optional(text)]));
+const optionalIntegers = (...names: string[]): Shape =>
+  Object.fromEntries(names.map((n) => [n, optional(integer)]));
+
+const DETAILS_ROW: Shape = {
+  ...optionalTexts('Commodity', 'FlightNo', 'FlightDate', 'FittOffPoint', 'AWBDestination'),
+  ...optionalTexts('AirlinePrefix', 'MAWBNumber', 'HAWBNumber', 'MobileNo', 'Email'),
+  ...optionalTexts('DRIVERNAME', 'TOKENNO'),
+  ...optionalIntegers('TotalPKG', 'CreatedById', 'UpdatedById', 'OrganizationBranchId'),
+  ...optionalIntegers('OrganizationId', 'RcvdPKG', 'ROWID'),
+  DecGrossWT: optional(number),
+  DecChargWT: optional(number),
+  DecVOLWT: optional(number),
+  RcvdGrossWT: optional(number),
+};
+
+/** The 35 members of an acceptance or a rejection, with the JSON type of each. */
+const PERFORM_REQUEST: Shape = {
+  _OperationType: oneOf('1'),
+  _AirlinePrefix: text,
+  _MAWBNumber: text,
+  _HAWBNumber: text,
+  _Commodity: text,
+  _FlightNo: text,
+  _FlightDate: text,
+  _FlightOffPoint: nullValue,
+  _AWBDestination: text,
+  _NoTotalOfPackage: integer,
+  _DeclaredGrossWt: decimalText,
+  _DeclaredVolWt: decimal,
+  _DeclaredChrgWt: decimalText,
+  _RcvdVolWt: oneOf('0'),
+  _RcvdChrgWt: oneOf('0'),
+  _DriverName: text,
+  _ReceivedPkgs: integer,
+  // The integer 0 when nothing was weighed, else the weight with its fraction.
+  _RcvdGrossWt: number,
+  _IsDeleted: oneOf('false'),
+  _CreatedBy: intText,
+  DamageType: integer,
+  DamagePieces: either(integer, intText),
+  Reason: either(integer, intText),
+  Remark: text,
+  TOKENNO: text,
+  ROWID: integer,
+  p_LoginUser: text,
+  p_LoginEmailId: text,
+  p_rejectedReasonText: text,
+  AcceptanceReason: integer,
+  imageDataFromCamera: text,
+  baseStation: text,
+  signitureDataURL: text,
+  lang: oneOf('en-US', 'es-ES'),
+  Mode: oneOf('E'),
+};
+
+const FLIGHT_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.(\d{3}|\d{6})$/;
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** A refusal as the service words it: an object whose one member is "ErrorMSG". */
+export const refused = (message: string) => value(jsonText({ ErrorMSG: message }));
+
+function awbRow(visit: Visit, awb: Awb) {
+  return {
+    AirlinePrefix: awb.AirlinePrefix,
+    MAWBNumber: awb.MAWBNumber,
+    MawbDate: visit.vtDate,
+    SLOTTIME: visit.slotTime,
+    DOCKNAME: visit.dockName,
+    WHAID: awb.rowId,
+  };
+}
+
+function detailsRow(visit: Visit, awb: Awb, body: RequestBody) {
+  return {
+    Commodity: awb.Commodity,
+    FlightNo: awb.FlightNo,
+    FlightDate: visit.vtDate,
+    FittOffPoint: null,
+    AWBDestination: awb.Destination,
+    TotalPKG: awb.pieces,
+    DecGrossWT: awb.grossWeight,
+    DecChargWT: awb.chargeableWeight,
+    DecVOLWT: awb.volumeWeight,
+    CreatedById: intOf(body, 'CreatedByUserId'),
+    UpdatedById: 0,
+    OrganizationBranchId: visit.branchId,
+    OrganizationId: intOf(body, 'OrganizationId'),
+    AirlinePrefix: awb.AirlinePrefix,
+    MAWBNumber: awb.MAWBNumber,
+    HAWBNumber: awb.HAWBNumber,
+    MobileNo: visit.driverMobileNo,
+    Email: visit.emailId,
+    DRIVERNAME: visit.driverName,
+    RcvdPKG: 0,
+    RcvdGrossWT: 0,
+    TOKENNO: visit.VTNo,
+    ROWID: awb.rowId,
+  };
+}
+
+/** What a picture text holds: its size and kind, never the picture (delivery checks it too). */
+export function evidence(data: string): { bytes: number; kind: string } | string {
+  if (!BASE64.test(data)) return 'is not plain base64 (no prefix, no line breaks)';
+  const binary = atob(data);
+  const head = [...binary.slice(0, 4)].map((c) => c.charCodeAt(0));
+  const kind =
+    head.join() === '137,80,78,71'
+      ? 'png'
+      : head[0] === 0xff && head[1] === 0xd8
+        ? 'jpeg'
+        : 'other';
+  return { bytes: binary.length, kind };
+}
+
+const numberOf = (raw: unknown) => Number(isLosslessNumber(raw) ? raw.value : raw);
+
+/** Members that the service takes as the number 0 or as the text of their digits. */
+const ZERO_OR_DIGITS = ['DamagePieces', 'Reason'];
+
+function perform(body: RequestBody, store: Store) {
+  const numbered = ZERO_OR_DIGITS.find((m) => isLosslessNumber(body[m]) && numberOf(body[m]) !== 0);
+  if (numbered !== undefined) return refused(`${numbered} must be 0 or a text of digits`);
+  const found = store.openAwb('E', textOf(body, '_AirlinePrefix'), textOf(body, '_MAWBNumber'), {
+    vtNo: textOf(body, 'TOKENNO'),
+  });
+  const awbName = `${textOf(body, '_AirlinePrefix')}-${textOf(body, '_MAWBNumber')}`;
+  if (!found || found.awb.rowId !== intOf(body, 'ROWID')) {
+    return refused(`No AWB ${awbName} awaits acceptance in VT ${textOf(body, 'TOKENNO')}`);
+  }
+  if (!FLIGHT_DATE.test(textOf(body, '_FlightDate'))) {
+    return refused('_FlightDate must read yyyy-MM-dd HH:mm:ss.fff');
+  }
+  const photo = textOf(body, 'imageDataFromCamera');
+  const signature = textOf(body, 'signitureDataURL');
+  if (photo !== '' && signature !== '') return refused('Send either a photo or a signature');
+  const pictures: Record<string, unknown> = {};
+  for (const [name, data] of [
+    ['photo', photo],
+    ['signature', signature],
+  ] as const) {
+    if (data === '') continue;
+    const read = evidence(data);
+    if (typeof read === 'string') return refused(`The ${name} ${read}`);
+    pictures[name] = read;
+  }
+  const reason = intOf(body, 'Reason');
+  const rejected = reason > 0;
+  const received = intOf(body, '_ReceivedPkgs');
+  if (rejected) {
+    if (!store.data.rejectionReasons.some((r) => r.id === reason)) {
+      return refused(`Unknown rejection reason ${reason}`);
+    }
+    if (intOf(body, 'AcceptanceReason') !== 0) {
+      return refused('A rejection carries no acceptance reason');
+    }
+  } else if (received > found.awb.pieces) {
+    return refused(`Received pieces exceed the ${found.awb.pieces} declared<br/>`);
+  }
+  const problem = store.settleAwb(found.visit, found.awb, rejected ? 'rejected' : 'accepted', {
+    receivedPieces: received,
+    receivedWeight: numberOf(body._RcvdGrossWt),
+    acceptanceReason: intOf(body, 'AcceptanceReason'),
+    rejectionReason: reason,
+    damageType: intOf(body, 'DamageType'),
+    damagePieces: intOf(body, 'DamagePieces'),
+    remark: textOf(body, 'Remark'),
+    ...pictures,
+  });
+  return problem === null ? value(null) : refused(problem);
+}
+
+export const acceptanceOperations: readonly Operation[] = [
+  {
+    key: 'WarehouseAwbList',
+    path: '/Get_VehicleTokenwiseAWB',
+    request: AWB_LIST_REQUEST,
+    rows: AWB_ROW,
+    answer(body, store) {
+      const visit = store.visit(textOf(body, 'VTNo'));
+      const listed =
+        visit?.Mode === 'E' &&
+        visit.stage === 'undocked' &&
+        visit.branchId === intOf(body, 'OrganizationBranchId');
+      if (!visit || !listed) return rows([]);
+      return rows(visit.awbs.filter((a) => a.outcome === 'open').map((a) => awbRow(visit, a)));
+    },
+  },
+  {
+    key: 'GetWarehouseAcceptanceDets',
+    path: '/GetExportWarehouseAcceptance',
+    request: DETAILS_REQUEST,
+    rows: DETAILS_ROW,
+    answer(body, store) {
+      const found = store.openAwb('E', textOf(body, 'AirlinePrefix'), textOf(body, 'AwbNumber'), {
+        branchId: intOf(body, 'OrganizationBranchId'),
+      });
+      return rows(found ? [detailsRow(found.visit, found.awb, body)] : []);
+    },
+  },
+  {
+    key: 'PerformWhAcceptance',
+    path: '/ExportWarehouseAcceptance',
+    request: PERFORM_REQUEST,
+    answer: perform,
+  },
+];
