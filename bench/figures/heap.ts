@@ -10,6 +10,8 @@ import { MB, ratio, RUNS, type Section } from './section';
 const ROUNDS = 50;
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
+  // The console keeps what the app wrote while a debugger is attached; that is not the app's.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');

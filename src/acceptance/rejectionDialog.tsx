@@ -2,7 +2,7 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/mat
 import { red } from '@mui/material/colors';
 import { useId, useReducer, type ReactNode } from 'react';
 import type { Navigator } from '../app/navigator';
-import { RouteDialog } from '../app/NavigatorView';
+import { RouteDialog } from '../app/routeModals';
 import { useRoute } from '../app/routeContext';
 import { useLang } from '../language/appLocalizations';
 import { appState } from '../state/appState';

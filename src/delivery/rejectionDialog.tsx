@@ -12,7 +12,7 @@ import {
 import { red } from '@mui/material/colors';
 import { useId, useReducer, type ReactNode } from 'react';
 import type { Navigator } from '../app/navigator';
-import { RouteDialog } from '../app/NavigatorView';
+import { RouteDialog } from '../app/routeModals';
 import { useRoute } from '../app/routeContext';
 import { isMobileLayout, useScreenSize } from '../app/screen';
 import { debugPrint } from '../debug';

@@ -1,7 +1,7 @@
 import { Box, Button, Chip, DialogActions, DialogContent, Typography } from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator } from '../app/navigator';
-import { RouteDialog } from '../app/NavigatorView';
+import { RouteDialog } from '../app/routeModals';
 import { useRoute } from '../app/routeContext';
 import { isMobileLayout, useScreenSize } from '../app/screen';
 import { useLang } from '../language/appLocalizations';
