@@ -80,7 +80,7 @@ test('the agent records the delivery of an import AWB with the receiver’s sign
   await form.getByRole('button', { name: 'Submit' }).click();
 
   const done = page.getByRole('dialog').filter({ hasText: 'has been completed successfully' });
-  await expect(done).toContainText('POD for AWB# 176-17630103 in VT# I301003has been completed');
+  await expect(done).toContainText('POD for AWB# 176-17630103 in VT# I301003 has been completed');
   await expectAccessible(page);
   await done.getByRole('button', { name: 'OK' }).click();
   await expect(awbs).toBeVisible();

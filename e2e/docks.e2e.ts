@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { chooseBranch, onTop, openTile, signIn } from './flows';
+import { dock } from './visitSteps';
 
 // The agent docks a token in and then out at LBX Terminal Central: the token leaves the dock-in
 // list for the dock-out list, the driver gets a text message after each step, and the stand-in
@@ -12,34 +11,6 @@ const TOKENS = [
   { vtNo: 'E301001', mode: 'export', nextList: '5', mobile: '+611000002+' },
   { vtNo: 'I301004', mode: 'import', nextList: '6', mobile: '+611000004+' },
 ] as const;
-
-type Mode = (typeof TOKENS)[number]['mode'];
-
-/** Opens the token from the list, submits, and closes the success dialog with its button. */
-async function dock(page: Page, listName: string, vtNo: string, mode: Mode, tablet: boolean) {
-  const list = onTop(page, listName);
-  if (mode === 'import') {
-    // The phone's switch, the tablet's toggle.
-    if (tablet) await list.getByRole('button', { name: 'Imports' }).click();
-    else await list.getByRole('switch').click();
-  }
-  const row = list.getByText(vtNo, { exact: true });
-  await expect(row).toBeVisible();
-  await expectAccessible(page);
-  await row.click();
-  const details = onTop(page, `${listName}Details`);
-  await expect(details.getByRole('textbox')).toHaveValue(vtNo);
-  if (mode === 'import') await expect(details.getByTestId('awb-card')).toHaveCount(1);
-  await expectAccessible(page);
-  await details.getByTestId('submit-button').click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText(`VT# ${vtNo} has been sent successfully`);
-  await dialog.getByRole('button').click();
-  // Back on the list, which has loaded again without the token.
-  await expect(details).toHaveCount(0);
-  await expect(list.getByRole('progressbar')).toHaveCount(0);
-  await expect(list.getByText(vtNo, { exact: true })).toHaveCount(0);
-}
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.4722, longitude: -3.5611 } });
 

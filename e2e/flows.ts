@@ -31,6 +31,20 @@ export async function signIn(page: Page, login: string): Promise<void> {
 }
 
 /**
+ * Signs in on a phone-sized screen and then gives the page its own size back. A tablet takes
+ * only an agent's sign-in; a trucker's pages still lay themselves out for a tablet on a
+ * screen that opens up to one (a foldable phone).
+ */
+export async function signInOnPhoneScreen(page: Page, login: string): Promise<void> {
+  const size = page.viewportSize();
+  if (size && Math.min(size.width, size.height) >= 600) {
+    await page.setViewportSize({ width: 360, height: 740 });
+  }
+  await signIn(page, login);
+  if (size) await page.setViewportSize(size);
+}
+
+/**
  * Chooses the base station and the branch on the dashboard; a user with a single branch has it
  * chosen already, and then nothing is asked.
  */

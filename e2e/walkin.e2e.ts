@@ -65,7 +65,7 @@ test('a token found by its number is checked in once, then refused', async ({
     if (attempt === 'first') await expectAccessible(page);
     await tickAndSubmit(page, 'CheckInYard', /^9034 JKP IMPORT /);
     if (attempt === 'first') {
-      await closeOutcome(page, 'Yard check-in for VT"I1201002" has been sent successfully');
+      await closeOutcome(page, 'Yard check-in for VT "I1201002" has been sent successfully');
       await expect(onTop(page, 'YardCheckIn')).toBeVisible();
       expect(await dockInList(request, '1', 1201)).toEqual(['I1201002']);
     } else {

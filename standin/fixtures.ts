@@ -66,6 +66,8 @@ export type LocationRow = {
   IsActive: boolean;
   RadiousinMeter: number;
 };
+/** Where a branch's trucks check in at the yard from the phone, and how close they must be. */
+export type CheckInPoint = { Latitude: string; Longitude: string; radiusInKm: string };
 export type Driver = {
   DR_FIRSTNAME: string;
   DR_MOBILE: string;
@@ -86,6 +88,8 @@ export type StandinData = {
   branchesOf: Record<number, BranchRow[]>;
   terminals: TerminalRow[];
   geofence: LocationRow[];
+  /** The yard check-in point of each branch (cargo handler's branch id). */
+  checkInPoints: Record<number, CheckInPoint>;
   drivers: Driver[];
   vehicleTypes: PickItem[];
   damageTypes: PickItem[];
@@ -199,6 +203,15 @@ export function sampleData(): StandinData {
       { Latitude: '40.4722', Longitude: '-3.5611', IsActive: true, RadiousinMeter: 500 },
       { Latitude: '40.4939', Longitude: '-3.5668', IsActive: false, RadiousinMeter: 250 },
     ],
+    // The trucker's branch at the active geofence point, half a kilometre round; the others
+    // near it, so that one emulated position can stand inside one and outside another.
+    checkInPoints: {
+      1201: { Latitude: '40.4722', Longitude: '-3.5611', radiusInKm: '0.5' },
+      301: { Latitude: '40.4939', Longitude: '-3.5668', radiusInKm: '0.25' },
+      303: { Latitude: '40.4815', Longitude: '-3.5702', radiusInKm: '0.3' },
+      305: { Latitude: '40.4990', Longitude: '-3.5590', radiusInKm: '0.3' },
+      701: { Latitude: '40.5100', Longitude: '-3.5400', radiusInKm: '1' },
+    },
     drivers: [
       driver('Javier Ortega', '611000001', 'LIC-40021', 'LBX', '4821 KLM', [301, 2001]),
       driver('Sofía Núñez', '611000002', 'LIC-40022', 'LBX', '7390 BCD', [301, 305, 2001]),

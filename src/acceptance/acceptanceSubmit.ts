@@ -7,7 +7,7 @@ import { decimal, stringifyJson, type Payload } from '../service/json';
 import {
   memberD,
   replyObject,
-  submitErrorMessage,
+  cleanErrorMessage,
   submitSucceeded,
   textForm,
 } from '../service/replies';
@@ -122,7 +122,7 @@ export async function submitForWarehoueAcceptance(
     showSavingDialog(page.navigator, false);
     result = submitSucceeded('PerformWhAcceptance', d);
     if (!result) {
-      kept = submitErrorMessage(d);
+      kept = cleanErrorMessage(d, 'PerformWhAcceptance');
       if (kept !== '') debugPrint(kept);
     }
   } catch (error) {
@@ -134,9 +134,7 @@ export async function submitForWarehoueAcceptance(
   state.setState(() => {
     if (kept === '') return;
     debugPrint('check_message==== ', kept);
-    const cleaned = kept.split('<br/>').join('');
-    debugPrint('check_message==== ', cleaned);
-    state.errorMessage = cleaned;
+    state.errorMessage = kept;
   });
   return result;
 }

@@ -1,6 +1,5 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { PageSpec } from './navigator';
-import { NotAvailablePage } from './NotAvailablePage';
 
 // One registry of the pages that are pushed across subsystems. Each subsystem's pages load
 // lazily as one chunk, so the first page does not pay for the others.
@@ -26,10 +25,6 @@ function lazyPage(name: string, load: () => Promise<PageComponent>): LazyPage {
   return Object.assign(spec, { preload });
 }
 
-function notYet(name: string): () => PageSpec {
-  return () => ({ name, render: () => <NotAvailablePage name={name} /> });
-}
-
 const dashboards = () => import('../dashboards');
 const docks = () => import('../docks');
 const tokens = () => import('../tokens');
@@ -43,9 +38,12 @@ export const pages = {
 
   // Vehicle tokens, driver check-in and tracking
   TrackShipemnt: lazyPage('TrackShipemnt', async () => (await tokens()).TrackShipemnt),
-  CargoDrop: notYet('CargoDrop'),
-  CArgoPickUp: notYet('CArgoPickUp'),
-  TruckYardCheckInList: notYet('TruckYardCheckInList'),
+  CargoDrop: lazyPage('CargoDrop', async () => (await tokens()).CargoDrop),
+  CArgoPickUp: lazyPage('CArgoPickUp', async () => (await tokens()).CArgoPickUp),
+  TruckYardCheckInList: lazyPage(
+    'TruckYardCheckInList',
+    async () => (await tokens()).TruckYardCheckInList,
+  ),
   VehicleTokenList: lazyPage('VehicleTokenList', async () => (await tokens()).VehicleTokenList),
   VehicleMovementTrackingList: lazyPage(
     'VehicleMovementTrackingList',

@@ -199,7 +199,7 @@ export class _RecordPodDetailsState extends LayoutPageState implements PodForm {
         title: vtNo,
         description: rejected
           ? `${awbText} ${lang.hasBeenRejectedSuccessfully}`
-          : `${awbText}${lang.hasBeenCompletedSuccessfully}`,
+          : `${awbText} ${lang.hasBeenCompletedSuccessfully}`,
         buttonText: lang.ok,
         imageAsset: rejected ? 'assets/images/successlines.gif' : 'assets/images/successchk.gif',
         isMobile: this.useMobileLayout,

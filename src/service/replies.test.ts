@@ -6,7 +6,6 @@ import {
   memberD,
   replyObject,
   rowsOf,
-  submitErrorMessage,
   submitOutcome,
   submitSucceeded,
   textForm,
@@ -162,16 +161,10 @@ describe('warehouse submit replies', () => {
     ['an object of one message', '{"ErrorMSG":"AWB 075-1 is locked"}', 'AWB 075-1 is locked'],
     ['a list of one object', '[{"ErrorMSG":"Locked"}]', '[Locked]'],
     ['the mark in lower case, which stays', 'errormsg - try later', 'errormsg - try later'],
-    ['a colon in the message', '{"ErrorMSG":"Error: locked"}', 'Error locked'],
+    ['a colon and a line break', '{"ErrorMSG":"Error: pieces<br/> exceed"}', 'Error pieces exceed'],
     ['no mark', '{"Message":"locked"}', ''],
   ])('takes the message of %s', (_case, d, message) => {
-    expect(submitErrorMessage(d)).toBe(message);
-  });
-
-  it('removes what the caller names as well', () => {
-    expect(submitErrorMessage('{"ErrorMSG":"Pieces<br/> exceed"}', ['<br/>'])).toBe(
-      'Pieces exceed',
-    );
+    expect(cleanErrorMessage(d, 'PerformWhAcceptance')).toBe(message);
   });
 });
 
@@ -248,5 +241,35 @@ describe('the walk-in check-in reply', () => {
     ['a number', '{"d": 0}'],
   ])('succeeds on %s', (_case, body) => {
     expect(outcome(body)).toEqual({ succeeded: true });
+  });
+});
+
+describe('the yard check-in reply', () => {
+  const outcome = (body: string) =>
+    submitOutcome('UpdateVT:pTPS_CHECK_IN', memberD(replyObject(body)));
+
+  it.each([
+    ['a missing "d"', '{}'],
+    ['null', '{"d": null}'],
+    ['the text "null"', '{"d": "null"}'],
+    ['the empty text', '{"d": ""}'],
+    ['an empty list', '{"d": "[]"}'],
+    ['any other text', '{"d": "Record updated"}'],
+    ['a number', '{"d": 1}'],
+  ])('succeeds on %s', (_case, body) => {
+    expect(outcome(body)).toEqual({ succeeded: true });
+  });
+
+  it.each([
+    [
+      'an ErrorMSG row',
+      '{"d": "[{\\"ErrorMSG\\":\\"VT already checked in\\"}]"}',
+      'VT already checked in',
+    ],
+    ['a refusal in other letters', '{"d": "errormsg: Not booked"}', 'Not booked'],
+    ['the mark alone', '{"d": "ERRORMSG"}', ''],
+    ['a refusal that is no text', '{"d": {"ErrorMsg": "Locked"}}', 'Locked'],
+  ])('is refused on %s, with the cleaned text %o', (_case, body, refusal) => {
+    expect(outcome(body)).toEqual({ succeeded: false, refusal });
   });
 });

@@ -87,10 +87,10 @@ export type SuccessValue = string | null | Holding;
  */
 export const submitSuccess = {
   Register: [null, 'null', ''],
-  // The text "null" and an actual empty array are refusals here.
-  PerformWhAcceptance: [null, '[]', ''],
   // The dock-in and dock-out ("pDOCK_IN" / "pDOCK_OUT"): "[]" is a refusal here.
   UpdateVT: [null, 'null', ''],
+  // The warehouse acceptance: the text "null" and an actual empty array are refusals here.
+  PerformWhAcceptance: [null, '[]', ''],
   UpdateDocks: [null, '', { holding: 'successmsg' }],
   PerformPOD: [null, '[]', 'null', ''],
 } as const satisfies Record<string, readonly SuccessValue[]>;
@@ -114,6 +114,8 @@ export const refusalCleaning = {
   Register: { lowerCase: true, removed: [ERROR_MARK, ':', '"', '{', '}', '[', ']'] },
   // The member name only in this letter case: another spelling stays in the text.
   UpdateVT: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}', '<br/>'] },
+  // Square brackets around an error object stay.
+  PerformWhAcceptance: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}', '<br/>'] },
   UpdateDocks: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}'] },
   PerformPOD: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}', '<br/>'] },
 } as const satisfies Record<string, { lowerCase: boolean; removed: readonly string[] }>;
@@ -134,21 +136,6 @@ export function cleanErrorMessage(
 }
 
 /**
- * The service's message in a refused submit of the warehouse operations, when "d" carries
- * "ErrorMSG" in any letter case: the text with "ErrorMSG" (in exactly that case), ":", the
- * double quote, "{" and "}" removed everywhere, then each of `alsoRemoved`. Square brackets and
- * the letter case stay. "" when "d" carries no message.
- */
-export function submitErrorMessage(d: unknown, alsoRemoved: readonly string[] = []): string {
-  const text = textForm(d);
-  if (!text.toLowerCase().includes(ERROR_MARK)) return '';
-  return ['ErrorMSG', ':', '"', '{', '}', ...alsoRemoved].reduce(
-    (kept, noise) => kept.split(noise).join(''),
-    text,
-  );
-}
-
-/**
  * Submits judged the other way round: they fail only on these values of "d" (null standing for
  * a missing "d"), or on a "d" whose text holds one of the marks in any letter case, and
  * succeed on everything else ("" and "[]" included).
@@ -156,6 +143,8 @@ export function submitErrorMessage(d: unknown, alsoRemoved: readonly string[] = 
 export const submitFailure = {
   // "errormsg" too: the service words some refusals without "cannot" or "puede".
   PerformYardCheckIn: { values: [null, 'null'], marks: ['cannot', 'puede', ERROR_MARK] },
+  // The driver's yard check-in ("UpdateVT" with "pTPS_CHECK_IN"): any reply but a refusal.
+  'UpdateVT:pTPS_CHECK_IN': { values: [], marks: [ERROR_MARK] },
 } as const satisfies Record<
   string,
   { readonly values: readonly (string | null)[]; readonly marks: readonly string[] }
@@ -167,7 +156,8 @@ export type SubmitOutcome =
 export function submitOutcome(operation: keyof typeof submitFailure, d: unknown): SubmitOutcome {
   const rule = submitFailure[operation];
   const values: readonly (string | null)[] = rule.values;
-  if (d === null || d === undefined || (typeof d === 'string' && values.includes(d))) {
+  const missing = d === null || d === undefined;
+  if (missing ? values.includes(null) : typeof d === 'string' && values.includes(d)) {
     return { succeeded: false, refusal: '' };
   }
   const lower = textForm(d).toLowerCase();

@@ -157,7 +157,7 @@ describe('the check-in', () => {
     expect(dialog).toMatchObject({
       name: 'CustomDialog',
       title: 'Yard Check-In Successful',
-      description: 'Yard check-in for VT"E301005","I301001" has been sent successfully',
+      description: 'Yard check-in for VT "E301005","I301001" has been sent successfully',
       imageAsset: 'assets/images/successchk.gif',
     });
     context.navigator.close(dialog!.route.id, true);

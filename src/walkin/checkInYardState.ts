@@ -76,6 +76,6 @@ export class _CheckInYardState extends WalkInCheckInState {
 
   protected successDescription(joinedTokens: string): string {
     const lang = this.context.lang;
-    return `${lang.yardCheckInForVT}${joinedTokens} ${lang.hasBeenSentSuccessfully}`;
+    return `${lang.yardCheckInForVT} ${joinedTokens} ${lang.hasBeenSentSuccessfully}`;
   }
 }

@@ -46,7 +46,7 @@ describe('the check-in by vehicle number', () => {
     fireEvent.click(within(rows).getByRole('button', { name: 'Submit' }));
 
     const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent('Yard check-in for VT"I301001" has been sent successfully');
+    expect(dialog).toHaveTextContent('Yard check-in for VT "I301001" has been sent successfully');
     expect(standin.control.store.visit('I301001')).toMatchObject({
       stage: 'yard',
       checkedInBy: 'walk-in',

@@ -1,4 +1,5 @@
 import type { Operation } from '../operation';
+import { checkInOperations } from './checkin';
 import { dockStatusOperations } from './dockstatus';
 import { acceptanceOperations } from './acceptance';
 import { deliveryOperations } from './delivery';
@@ -17,6 +18,7 @@ export const operations: readonly Operation[] = [
   ...signinOperations,
   ...referenceOperations,
   ...tokenListOperations,
+  ...checkInOperations,
   ...dockOperations,
   ...trackingOperations,
   ...walkInOperations,

@@ -81,4 +81,37 @@ describe('TokenListFrame', () => {
     act(() => void fireEvent.click(screen.getByText('E0003')));
     expect(navigator.routes.map((r) => r.name)).toContain('Details');
   });
+
+  it('hides whole groups of rows that the search leaves empty, and moves a tap with its row', async () => {
+    const many = Array.from({ length: 45 }, (_v, i) => ({
+      VTNo: `E${String(i + 1).padStart(4, '0')}`,
+      DOCKNAME: 'D1',
+    }));
+    scriptService(() => Promise.resolve(reply(JSON.stringify(many))));
+    setWindowSize(PHONE);
+    const { navigator } = renderApp(() => <Page />);
+    await screen.findByText('E0045');
+    const groups = () => [...screen.getByTestId('token-rows').children] as HTMLElement[];
+    expect(groups().map((g) => g.hidden)).toEqual([false, false, false]);
+    expect(rowButtons().map((b) => b.textContent?.match(/E\d{4}/)?.[0])).toEqual([
+      'E0001',
+      'E0002',
+    ]);
+
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'e004' } });
+    expect(groups().map((g) => g.hidden)).toEqual([true, false, false]);
+    // Left aside, a group takes the height of the rows it shows.
+    expect(groups().map((g) => g.style.containIntrinsicBlockSize)).toEqual([
+      '0px',
+      '120px',
+      '600px',
+    ]);
+    expect(rowButtons().map((b) => b.textContent?.match(/E\d{4}/)?.[0])).toEqual([
+      'E0040',
+      'E0041',
+    ]);
+    act(() => void fireEvent.click(screen.getByText('E0041')));
+    expect(navigator.routes.map((r) => r.name)).toContain('Details');
+    expect(screen.getByText('details of E0041')).toBeVisible();
+  });
 });
