@@ -98,6 +98,6 @@ test('the tokens of a vehicle are listed, and the ticked one is checked in', asy
   await checkIn.getByRole('button', { name: 'Submit' }).click();
   await closeOutcome(page, 'Select at least one record to perform the yard check-in.');
   await tickAndSubmit(page, 'CheckInYard', /^4821 KLM IMPORT /);
-  await closeOutcome(page, 'Yard check-in for VT"I301001" has been sent successfully');
+  await closeOutcome(page, 'Yard check-in for VT "I301001" has been sent successfully');
   expect(await dockInList(request, '1', 301)).toContain('I301001');
 });

@@ -15,16 +15,16 @@ import { notMeasured, type Section } from './section';
 //   3. time one keystroke in the filter field, from the key event to the next frame with the
 //      filtered rows drawn, RUNS times (see signIn.ts for a watch armed in the page), and
 //      return the median as a Section.
-// Until then the registry still stands the list in with a placeholder page, and this prints
-// "not measured".
+// Without a token list page in the registry this prints "not measured: the token list is not
+// built yet"; with one, that the figure is still to be written here.
 // ---------------------------------------------------------------------------------------------
 
 const TITLE = "Token list's filter keystroke with 2,000 tokens";
 
-/** True while the page registry stands the token list in with the not-yet page. */
+/** True while the page registry has no lazily loaded token list page. */
 export function tokenListMissing(): boolean {
   const registry = readFileSync(join(repoRoot, 'src', 'app', 'pages.tsx'), 'utf8');
-  return /VehicleTokenList:\s*notYet\(/.test(registry) || !registry.includes('VehicleTokenList');
+  return !/VehicleTokenList:\s*lazyPage\(/.test(registry);
 }
 
 export function tokenFilterKeystroke(_browser: Browser, _servers: Servers): Promise<Section> {
