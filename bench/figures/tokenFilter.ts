@@ -1,37 +1,33 @@
 import type { Browser } from 'playwright-core';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { repoRoot } from '../build';
+import { median, phoneContext, repeat } from '../browser';
 import type { Servers } from '../servers';
-import { notMeasured, type Section } from './section';
+import { tokenFilterKeystrokes } from '../tokenFilter';
+import { ms, RUNS, type Section } from './section';
 
-// ---------------------------------------------------------------------------------------------
-// THE TOKEN LIST'S FILTER KEYSTROKE WITH 2,000 TOKENS
-//
-// The place for this figure, kept ready until the token list exists. To fill it in:
-//   1. give the stand-in 2,000 tokens for a trucker (through its test interface);
-//   2. sign in as that trucker, choose a branch, open the token list from its tile and wait for
-//      the 2,000 rows;
-//   3. time one keystroke in the filter field, from the key event to the next frame with the
-//      filtered rows drawn, RUNS times (see signIn.ts for a watch armed in the page), and
-//      return the median as a Section.
-// Without a token list page in the registry this prints "not measured: the token list is not
-// built yet"; with one, that the figure is still to be written here.
-// ---------------------------------------------------------------------------------------------
+// The token list's filter keystroke with 2,000 tokens, from the key event to the next frame
+// drawn after it, at full speed and with the CPU throttled 4x (bench/tokenFilter.ts measures
+// one run of keystrokes; each run here is a fresh phone context).
 
-const TITLE = "Token list's filter keystroke with 2,000 tokens";
+const TOKENS = 2_000;
 
-/** True while the page registry has no lazily loaded token list page. */
-export function tokenListMissing(): boolean {
-  const registry = readFileSync(join(repoRoot, 'src', 'app', 'pages.tsx'), 'utf8');
-  return !/VehicleTokenList:\s*lazyPage\(/.test(registry);
-}
-
-export function tokenFilterKeystroke(_browser: Browser, _servers: Servers): Promise<Section> {
-  if (tokenListMissing()) {
-    return Promise.resolve(notMeasured(TITLE, 'the token list is not built yet'));
-  }
-  return Promise.resolve(
-    notMeasured(TITLE, 'the token list exists, but this figure has not been written yet'),
-  );
+export async function tokenFilterKeystroke(browser: Browser, servers: Servers): Promise<Section> {
+  const runs = await repeat(RUNS, async () => {
+    await servers.reset();
+    const context = await phoneContext(browser, servers.app.url);
+    try {
+      return await tokenFilterKeystrokes(await context.newPage(), servers.app.url, [1, 4], TOKENS);
+    } finally {
+      await context.close();
+    }
+  });
+  const at = (rate: number) =>
+    runs.map((run) => run.byRate.find((figure) => figure.rate === rate)?.medianMs ?? NaN);
+  const keystrokes = runs[0]?.keystrokes ?? 0;
+  return {
+    title: `Token list's filter keystroke with ${TOKENS} tokens (median of ${RUNS} runs of ${keystrokes} keystrokes)`,
+    lines: [
+      { label: 'full speed', value: ms(median(at(1))) },
+      { label: 'CPU 4x slower', value: ms(median(at(4))) },
+    ],
+  };
 }
