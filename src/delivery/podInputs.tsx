@@ -3,6 +3,7 @@ import { useId, type ReactNode } from 'react';
 import type { LangModel } from '../language/langModel';
 import { appState } from '../state/appState';
 import { EvidenceCameraButton, EvidencePanel } from '../widgets/evidence';
+import { inputBoxSx } from '../widgets/inputBox';
 import { BRAND } from './podCards';
 import { acceptsPieces, acceptsWeight } from './podChecks';
 import type { _RecordPodDetailsState, TextController } from './podDetailsState';
@@ -40,11 +41,7 @@ function Field(props: {
           state.setState(() => (controller.text = text));
         }}
         sx={{
-          border: `1px solid ${colour}`,
-          borderRadius: 2,
-          px: 1.25,
-          py: 0.5,
-          bgcolor: 'white',
+          ...inputBoxSx(colour),
           '& input::placeholder': { color: props.invalid ? colour : '#757575', opacity: 1 },
         }}
       />
