@@ -1,6 +1,6 @@
 import { Box, InputBase, TextField, Typography } from '@mui/material';
 import { useId, type ReactNode } from 'react';
-import { inputBoxSx } from '../widgets/inputBox';
+import { inputBoxSx } from '../widgets/formFields';
 
 // The form's labelled fields: a text field in a grey box that turns red while invalid, and a
 // drop-down of a pick list (the device's own picker).

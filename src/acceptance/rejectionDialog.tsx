@@ -5,7 +5,7 @@ import type { Navigator } from '../app/navigator';
 import { RouteDialog } from '../app/NavigatorView';
 import { useRoute } from '../app/routeContext';
 import { useLang } from '../language/appLocalizations';
-import { CancelOkActions } from '../widgets/dialogs/cancelOkActions';
+import { CancelOkActions } from '../widgets/formFields';
 import { appState } from '../state/appState';
 import type { _WarehouseAcceptanceDetailsState } from './detailsState';
 import { LabeledField, LabeledPicker } from './fields';

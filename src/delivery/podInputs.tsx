@@ -3,10 +3,10 @@ import { useId, type ReactNode } from 'react';
 import type { LangModel } from '../language/langModel';
 import { appState } from '../state/appState';
 import { EvidenceCameraButton, EvidencePanel } from '../widgets/evidence';
-import { inputBoxSx } from '../widgets/inputBox';
+import { inputBoxSx, type TextController } from '../widgets/formFields';
 import { BRAND } from './podCards';
 import { acceptsPieces, acceptsWeight } from './podChecks';
-import type { _RecordPodDetailsState, TextController } from './podDetailsState';
+import type { _RecordPodDetailsState } from './podDetailsState';
 
 // The inputs of the delivery form: delivered pieces and weight, the driver (phones only), the
 // receiver, the delivery remark and the evidence.
