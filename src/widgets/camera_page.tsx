@@ -189,10 +189,10 @@ export function CameraPage(props: CameraPageProps): ReactNode {
         }}
         style={{ height: screen.height * 0.1 }}
       >
-        <IconButton onClick={() => state._flip()} sx={white}>
+        <IconButton aria-label="Switch camera" onClick={() => state._flip()} sx={white}>
           <Flip style={{ fontSize: 40 }} />
         </IconButton>
-        <IconButton onClick={() => void state.takePicture()} sx={white}>
+        <IconButton aria-label="Take picture" onClick={() => void state.takePicture()} sx={white}>
           <Circle style={{ fontSize: 50 }} />
         </IconButton>
         {hasPicture && (
