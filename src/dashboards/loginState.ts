@@ -20,14 +20,11 @@ import {
   writeStoredUser,
   type StoredUserSnapshot,
 } from './storedUser';
+import { TextController } from '../widgets/textController';
+export { TextController };
 
 // The sign-in page's work: validation, the "Login" request and its reply, the tablet rule,
 // the reference lists and the dashboard. The view is login.tsx.
-
-/** A text field's content, kept in the page state so that it outlives redraws. */
-export class TextController {
-  text = '';
-}
 
 /** How an attempt ended: the user let in, the credentials refused, or no usable answer. */
 export type SignInOutcome = 'accepted' | 'refused' | 'failed';

@@ -3,15 +3,12 @@ import type { ReactNode } from 'react';
 import { useRoute } from '../app/routeContext';
 import { useLang } from '../language/appLocalizations';
 import { appState } from '../state/appState';
+import { TextController } from './textController';
+export { TextController };
 
 // What the AWB forms of acceptance and delivery hold alike: the text of each field, the box a
 // field draws its input in, the rejection of the AWB (the reason, by id and by the text that
 // travels with it, the damage and the remarks) and the buttons of the rejection dialog.
-
-/** The text of one field; the page's state owns it. */
-export class TextController {
-  text = '';
-}
 
 export interface RejectionFields {
   rejectionReasonId: number;
