@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page } from 'playwright-core';
 
 // The token list's filter keystroke with 2,000 tokens: the median time from a key event in the
 // search field to the next frame drawn after it, once at full speed and once with the CPU

@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { isLosslessNumber, parse } from 'lossless-json';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { chooseBranch, onTop, openTile, signIn } from './flows';
+import { drawSignature } from './visitSteps';
 
 // Warehouse acceptance in Chromium with its fake camera: the agent accepts one AWB of a docked
 // -out token with a signature drawn on the pad and rejects the other with a photo. The stand-in
@@ -17,26 +18,6 @@ test.use({
 
 const USER_NAME = 'Lucía Ferrer';
 const USER_EMAIL = 'gha@example.test';
-
-/** Two strokes across the pad, as a finger or a mouse draws them. */
-async function drawSignature(page: Page, pad: Locator): Promise<void> {
-  const box = await pad.boundingBox();
-  if (!box) throw new Error('the signature pad is not shown');
-  for (const [from, to] of [
-    [0.15, 0.5],
-    [0.55, 0.85],
-  ] as const) {
-    await page.mouse.move(box.x + box.width * from, box.y + box.height * 0.3);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) {
-      const x = from + ((to - from) * step) / 10;
-      await page.mouse.move(box.x + box.width * x, box.y + box.height * (0.3 + 0.04 * step), {
-        steps: 2,
-      });
-    }
-    await page.mouse.up();
-  }
-}
 
 /** The JSON type and text of each member of a raw request body. */
 function jsonTypes(raw: string): Record<string, string> {

@@ -23,3 +23,21 @@ test('a language file that does not load says so, and the app starts once it loa
   await expect(page.getByTestId('splash')).toBeAttached();
   await expect(page.getByRole('alert')).not.toBeAttached();
 });
+
+test("the splash's pictures show before any script has run; the splash page takes over", async ({
+  page,
+}) => {
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  const picture = page.locator('#start-picture');
+  await expect(picture.locator('img')).toHaveCount(2);
+  for (const img of await picture.locator('img').all()) {
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  await page.unroute('**/*.js');
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(picture).toHaveCount(0);
+});

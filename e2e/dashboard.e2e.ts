@@ -149,6 +149,46 @@ test('a ground handler chooses a branch, switches the language and back, and log
   await logout(page);
 });
 
+test('a failed base-station load is tried again from the dialog, and a branch is chosen', async ({
+  page,
+  standinApi,
+}) => {
+  await page.goto('/');
+  await expect(onTop(page, 'LoginPage').or(onTop(page, 'HomeScreen'))).toBeVisible(START_TIMEOUT);
+  if (await onTop(page, 'HomeScreen').isVisible()) {
+    await onTop(page, 'HomeScreen').getByTestId('home-tile').nth(1).getByRole('button').click();
+  }
+  // The sign-in's load and the dialog's first try fail; the second try succeeds.
+  await standinApi.setFault({ kind: 'http500', operation: 'GetBaseStation', times: 2 });
+  await signIn(page, 'gha');
+  const dashboard = onTop(page, 'Dashboards');
+  const label = dashboard.getByTestId('terminal-label');
+  await expect(label).toHaveText('Select Terminal');
+
+  await label.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('alert')).toHaveText('Something went wrong. Please try again.');
+  await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+
+  await label.click();
+  await dialog.getByRole('button', { name: 'LBX Terminal Central' }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(label).toHaveText('LBX Terminal Central');
+  for (const tile of await dashboard.getByTestId('dashboard-tile').all()) {
+    await expect(tile).toHaveAttribute('data-enabled', 'true');
+  }
+  // The splash page's load of all stations (ids 0) does not count here.
+  const stationLoads = (await standinApi.requests()).filter(
+    (r) => r.operation === 'GetBaseStation' && !r.body.includes('"UserId":0'),
+  );
+  expect(stationLoads.map((r) => r.body)).toEqual(
+    Array<string>(3).fill('{"UserId":101,"OrganizationId":10}'),
+  );
+});
+
 test('a tile asks for the branch first; the feedback page thanks the user', async ({
   page,
   standinApi,

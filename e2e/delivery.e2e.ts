@@ -1,26 +1,12 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { chooseBranch, onTop, openTile, signIn } from './flows';
+import { drawSignature } from './visitSteps';
 
 // Proof of delivery by the agent at LBX Terminal Central: the import token I301003 is docked
 // out with two AWBs waiting; one is delivered against the receiver's signature on the pad.
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.4722, longitude: -3.5611 } });
-
-/** A stroke with the mouse across the pad, as a finger would draw it. */
-async function sign(page: Page): Promise<void> {
-  const pad = page.getByTestId('signature-pad');
-  await pad.scrollIntoViewIfNeeded();
-  const box = await pad.boundingBox();
-  if (box === null) throw new Error('the signature pad is not shown');
-  await page.mouse.move(box.x + 30, box.y + 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) {
-    await page.mouse.move(box.x + 30 + step * 15, box.y + 40 + (step % 2) * 50, { steps: 3 });
-  }
-  await page.mouse.up();
-}
 
 /** The width and height that a PNG's header names. */
 function pngSize(base64: string): [number, number] {
@@ -63,7 +49,7 @@ test('the agent records the delivery of an import AWB with the receiver’s sign
   await form.getByRole('textbox', { name: pieces, exact: true }).fill('9');
   await form.getByRole('textbox', { name: weight, exact: true }).fill('210.5');
   await form.getByRole('textbox', { name: 'Deliver To', exact: true }).fill('Nadia Prieto');
-  await sign(page);
+  await drawSignature(page, page.getByTestId('signature-pad'));
   await form.getByRole('button', { name: 'Reject' }).click();
   const rejection = page.getByRole('dialog', { name: 'Rejection Details' });
   await expect(rejection).toBeVisible();

@@ -3,8 +3,9 @@ import { expectAccessible } from './axe';
 import { expect, test, type StandinApi } from './fixtures';
 
 // Start-up and sign-in against the stand-in, with the location granted: the first start's
-// wait, every sample user's sign-in, the stored user's sign-in on the next start, and the
-// location refused.
+// wait, every sample user's sign-in, the stored user's sign-in on the next start, a sign-in
+// the service cannot answer, and the location refused. The loaders of a chain go out
+// together, so the requests are compared order apart.
 
 const SPLASH_WAIT_MS = 4000;
 const PASSWORD = 'demo';
@@ -29,6 +30,8 @@ const SIGN_IN = [
   'GetVehicleNoList',
   'GetDriversList',
   'GetBaseStation',
+  // The dashboard's first branch request goes out with them, once the stations are read.
+  'GetBaseStationBranch',
 ];
 const STORED = [
   'ExistingUserLogin',
@@ -40,6 +43,7 @@ const STORED = [
   'GetVehicleNoList',
   'GetDriversList',
   'GetBaseStation',
+  'GetBaseStationBranch',
 ];
 const REASONS = Array<string>(3).fill('Get_ReasonAndDamageList');
 
@@ -50,10 +54,14 @@ async function operations(standinApi: StandinApi): Promise<(string | null)[]> {
   return (await standinApi.requests()).map((r) => r.operation);
 }
 
-/** The operations the app had sent when the page came on top. */
-async function sentUntil(page: Page, name: string, standinApi: StandinApi) {
-  await expect(onTop(page, name)).toBeVisible();
-  return operations(standinApi);
+const orderApart = (ops: readonly (string | null)[]) =>
+  [...ops].sort((a, b) => String(a).localeCompare(String(b)));
+
+/** Waits until the app has sent exactly these operations, in any order. */
+async function expectSent(standinApi: StandinApi, expected: readonly string[]): Promise<void> {
+  await expect
+    .poll(async () => orderApart(await operations(standinApi)))
+    .toEqual(orderApart(expected));
 }
 
 async function reachSignIn(page: Page, tablet: boolean): Promise<void> {
@@ -81,7 +89,7 @@ test('a first start waits 4 seconds after loading, then opens the next page', as
   const tablet = testInfo.project.name === 'tablet';
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect.poll(() => operations(standinApi)).toEqual(WITHOUT_USER);
+  await expectSent(standinApi, WITHOUT_USER);
   const loaded = Date.now();
   await expect(onTop(page, tablet ? 'HomeScreen' : 'LoginPage')).toBeVisible({
     timeout: 15_000,
@@ -113,10 +121,8 @@ for (const login of ['gha', 'trucker', 'forwarder', 'yard', 'multi']) {
         .toBeNull();
       return;
     }
-    const sent = await sentUntil(page, 'Dashboards', standinApi);
-    expect(sent.slice(0, SIGN_IN.length + (ghaRole ? 3 : 0))).toEqual(
-      ghaRole ? [...SIGN_IN, ...REASONS] : SIGN_IN,
-    );
+    await expect(onTop(page, 'Dashboards')).toBeVisible();
+    await expectSent(standinApi, ghaRole ? [...SIGN_IN, ...REASONS] : SIGN_IN);
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(stored).not.toContain(PASSWORD);
   });
@@ -138,14 +144,33 @@ test('the next start signs the stored user in again without the wait', async ({
   await reopened.goto('/');
   await expect(onTop(reopened, 'Dashboards')).toBeVisible();
   expect(Date.now() - started).toBeLessThan(SPLASH_WAIT_MS);
-  const sent = await operations(standinApi);
-  expect(sent.slice(0, STORED.length + 3)).toEqual([...STORED, ...REASONS]);
+  await expectSent(standinApi, [...STORED, ...REASONS]);
   const login = (await standinApi.requests())[0];
   expect(JSON.parse(login?.body ?? '{}')).toEqual({
     UserID: 101,
     OrganizationId: 10,
     OrganizationTypeId: 10,
   });
+});
+
+test('a sign-in answered with a 500 shows the failure dialog, not the wrong password', async ({
+  page,
+  standinApi,
+}, testInfo) => {
+  await reachSignIn(page, testInfo.project.name === 'tablet');
+  await standinApi.setFault({ kind: 'http500', operation: 'Login', times: 1 });
+  const form = onTop(page, 'LoginPage');
+  await form.locator('input[name=username]').fill('gha');
+  await form.locator('input[name=password]').fill(PASSWORD);
+  await form.getByTestId('loginButton').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Error occurred')).toBeVisible();
+  await expect(dialog.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await expect(page.getByText('Username or Password is incorrect')).toHaveCount(0);
+  // The same credentials go through once the service answers again.
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await form.getByTestId('loginButton').click();
+  await expect(onTop(page, 'Dashboards')).toBeVisible();
 });
 
 test('no request of the app fails from start-up to the dashboard', async ({ page }, testInfo) => {

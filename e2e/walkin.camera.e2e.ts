@@ -2,15 +2,7 @@ import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { onTop } from './flows';
 import { APP_FEED_CODE } from './harness/globalSetup';
-import {
-  chooseTerminal,
-  closeOutcome,
-  dockInList,
-  openRequest,
-  openWalkIn,
-  PHONE_SIZE,
-  tickAndSubmit,
-} from './walkinFlows';
+import { expectOnceThenRefused, openRequest, startAtMzp, tickAndSubmit } from './walkinFlows';
 
 // The walk-in check-in by QR code with Chromium's fake camera, which shows the QR code of the
 // booked import token I1201001 of MZP Terminal Única: checked in once, refused the second time.
@@ -27,9 +19,7 @@ test('a token read from its QR code is checked in once, then refused', async ({
   standinApi,
 }, testInfo) => {
   const phone = testInfo.project.name === 'camera-app-phone';
-  await openWalkIn(page);
-  await chooseTerminal(page, 'MZP', 'MZP Terminal Única');
-  if (phone) await page.setViewportSize(PHONE_SIZE);
+  await startAtMzp(page, phone);
 
   for (const attempt of ['first', 'second']) {
     await openRequest(page, 1, 'ScanQRCode');
@@ -46,14 +36,12 @@ test('a token read from its QR code is checked in once, then refused', async ({
     await expect(rows).toHaveAttribute('data-layout', phone ? 'phone' : 'tablet');
     if (attempt === 'first') await expectAccessible(page);
     await tickAndSubmit(page, 'ScanQRCode', /^1157 FGH IMPORT /);
-    if (attempt === 'first') {
-      await closeOutcome(page, `Yard check-in for VT "${APP_FEED_CODE}" has been completed`);
-      await expect(onTop(page, 'YardCheckIn')).toBeVisible();
-      expect(await dockInList(request, '1', 1201)).toEqual([APP_FEED_CODE]);
-    } else {
-      await closeOutcome(page, `VT No ${APP_FEED_CODE} is already checked in at the yard`);
-      await expect(scan).toBeVisible();
-    }
+    await expectOnceThenRefused(page, request, attempt, {
+      vtNo: APP_FEED_CODE,
+      done: `Yard check-in for VT "${APP_FEED_CODE}" has been completed`,
+      refused: `VT No ${APP_FEED_CODE} is already checked in at the yard`,
+      checkIn: scan,
+    });
   }
   const checkIns = (await standinApi.requests()).filter(
     (r) => r.operation === 'PerformYardCheckIn',

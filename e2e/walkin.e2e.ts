@@ -7,7 +7,8 @@ import {
   dockInList,
   openRequest,
   openWalkIn,
-  PHONE_SIZE,
+  expectOnceThenRefused,
+  startAtMzp,
   terminalDialog,
   tickAndSubmit,
 } from './walkinFlows';
@@ -48,10 +49,7 @@ test('a token found by its number is checked in once, then refused', async ({
   standinApi,
 }, testInfo) => {
   const phone = testInfo.project.name === 'phone';
-  await openWalkIn(page);
-  await chooseTerminal(page, 'MZP', 'MZP Terminal Única');
-  await expect(terminalDialog(page)).toBeHidden();
-  if (phone) await page.setViewportSize(PHONE_SIZE);
+  await startAtMzp(page, phone);
 
   for (const attempt of ['first', 'second']) {
     await openRequest(page, 0, 'CheckInYard');
@@ -64,14 +62,12 @@ test('a token found by its number is checked in once, then refused', async ({
     await expect(rows.getByTestId('walk-in-row')).toHaveCount(1);
     if (attempt === 'first') await expectAccessible(page);
     await tickAndSubmit(page, 'CheckInYard', /^9034 JKP IMPORT /);
-    if (attempt === 'first') {
-      await closeOutcome(page, 'Yard check-in for VT "I1201002" has been sent successfully');
-      await expect(onTop(page, 'YardCheckIn')).toBeVisible();
-      expect(await dockInList(request, '1', 1201)).toEqual(['I1201002']);
-    } else {
-      await closeOutcome(page, /Yard Check-In Failed.*VT No I1201002 is already checked in/);
-      await expect(checkIn).toBeVisible();
-    }
+    await expectOnceThenRefused(page, request, attempt, {
+      vtNo: 'I1201002',
+      done: 'Yard check-in for VT "I1201002" has been sent successfully',
+      refused: /Yard Check-In Failed.*VT No I1201002 is already checked in/,
+      checkIn,
+    });
   }
 
   const sent = (await standinApi.requests()).filter((r) =>

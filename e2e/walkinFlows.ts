@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { onTop, START_TIMEOUT } from './flows';
 
@@ -68,4 +68,35 @@ export async function dockInList(
   });
   const { d } = (await response.json()) as { d: string };
   return (JSON.parse(d) as { VTNo: string }[]).map((row) => row.VTNo);
+}
+
+/**
+ * The walk-in start page of MZP Terminal Única, whose booked import tokens the check-in tests
+ * take; a phone turns to its size once the terminal is chosen.
+ */
+export async function startAtMzp(page: Page, phone: boolean): Promise<void> {
+  await openWalkIn(page);
+  await chooseTerminal(page, 'MZP', 'MZP Terminal Única');
+  await expect(terminalDialog(page)).toBeHidden();
+  if (phone) await page.setViewportSize(PHONE_SIZE);
+}
+
+/**
+ * The outcome of checking in an MZP import token: the first time it joins the dock-in list and
+ * the start page returns; the second time it is refused and `checkIn`, the page, stays.
+ */
+export async function expectOnceThenRefused(
+  page: Page,
+  request: APIRequestContext,
+  attempt: string,
+  outcome: { vtNo: string; done: string; refused: string | RegExp; checkIn: Locator },
+): Promise<void> {
+  if (attempt === 'first') {
+    await closeOutcome(page, outcome.done);
+    await expect(onTop(page, 'YardCheckIn')).toBeVisible();
+    expect(await dockInList(request, '1', 1201)).toEqual([outcome.vtNo]);
+  } else {
+    await closeOutcome(page, outcome.refused);
+    await expect(outcome.checkIn).toBeVisible();
+  }
 }

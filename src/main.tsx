@@ -1,9 +1,8 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
 import { startApp } from './app/start';
 import { createPlatform } from './platform';
+
+// The fonts load on their own, so that their style sheet blocks no paint (app/fonts.ts).
+import('./app/fonts').catch(() => undefined);
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('no #root element');

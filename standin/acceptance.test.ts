@@ -1,25 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { bodyText, post, quietHandler, replyD, replyRows, type Handler } from './testing';
+import {
+  PNG_1PX,
+  awbList,
+  bodyText,
+  dockOutList,
+  jsonMembers,
+  post,
+  quietHandler,
+  refusalMessage,
+  replyD,
+  replyRows,
+  type Handler,
+} from './testing';
 
 // Warehouse acceptance in the stand-in: the AWBs of a docked-out export token, one AWB's
 // figures, and the acceptance or rejection that settles it in the one store.
 
-const PNG_1PX =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const awbs = (handler: Handler, vtNo = 'E301003') => awbList(handler, vtNo, '2');
 
-const awbs = async (handler: Handler, vtNo = 'E301003', code = '2') =>
-  replyRows(
-    await post(handler, '/Get_VehicleTokenwiseAWB', {
-      VTNo: vtNo,
-      OperationType: code,
-      OrganizationBranchId: 301,
-    }),
-  );
-
-const acceptanceList = async (handler: Handler) =>
-  replyRows(
-    await post(handler, '/Get_DockOutDetails', { OperationType: '5', OrganizationBranchId: 301 }),
-  ).map((row) => row.VTNo);
+const acceptanceList = (handler: Handler) => dockOutList(handler, '5');
 
 /** A body as the app writes it: member order, decimals with a fraction, null, texts. */
 function performText(members: Record<string, string> = {}): string {
@@ -59,11 +58,8 @@ function performText(members: Record<string, string> = {}): string {
     signitureDataURL: `"${PNG_1PX}"`,
     lang: '"en-US"',
     Mode: '"E"',
-    ...members,
   };
-  return `{${Object.entries(base)
-    .map(([k, v]) => `"${k}":${v}`)
-    .join(',')}}`;
+  return jsonMembers(base, members);
 }
 
 describe('warehouse acceptance', () => {
@@ -151,10 +147,8 @@ describe('warehouse acceptance', () => {
     ['a flight date in another form', { _FlightDate: '"05-03-2026 14:07"' }, /_FlightDate/],
   ])('answers %s with the service message', async (_name, members, message) => {
     const { handler } = quietHandler();
-    const d = replyD(await post(handler, '/ExportWarehouseAcceptance', performText(members)));
-    const refusal = JSON.parse(String(d)) as Record<string, unknown>;
-    expect(Object.keys(refusal)).toEqual(['ErrorMSG']);
-    expect(String(refusal.ErrorMSG)).toMatch(message);
+    const reply = await post(handler, '/ExportWarehouseAcceptance', performText(members));
+    expect(refusalMessage(reply)).toMatch(message);
   });
 
   it('lists no AWBs of a token that is not docked out at the branch', async () => {

@@ -1,25 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { post, quietHandler, replyD, replyRows, type Handler } from './testing';
+import {
+  PNG_1PX,
+  awbList,
+  dockOutList,
+  jsonMembers,
+  post,
+  quietHandler,
+  refusalMessage,
+  replyD,
+  replyRows,
+  type Handler,
+} from './testing';
 
 // Proof of delivery in the stand-in: the AWBs of a docked-out import token, one AWB's delivery
 // order, and the delivery or rejection that settles it in the one store.
 
-const PNG_1PX =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const awbs = (handler: Handler, vtNo = 'I301003') => awbList(handler, vtNo, '3');
 
-const awbs = async (handler: Handler, vtNo = 'I301003', code = '3') =>
-  replyRows(
-    await post(handler, '/Get_VehicleTokenwiseAWB', {
-      VTNo: vtNo,
-      OperationType: code,
-      OrganizationBranchId: 301,
-    }),
-  );
-
-const deliveryList = async (handler: Handler) =>
-  replyRows(
-    await post(handler, '/Get_DockOutDetails', { OperationType: '6', OrganizationBranchId: 301 }),
-  ).map((row) => row.VTNo);
+const deliveryList = (handler: Handler) => dockOutList(handler, '6');
 
 const details = async (handler: Handler, mawb = '17630103', hawb = 'HB-3013') =>
   replyRows(
@@ -64,11 +62,8 @@ function performText(members: Record<string, string> = {}): string {
     signitureDataURL: `"${PNG_1PX}"`,
     baseStation: '"LBX"',
     lang: '"en-US"',
-    ...members,
   };
-  return `{${Object.entries(base)
-    .map(([k, v]) => `"${k}":${v}`)
-    .join(',')}}`;
+  return jsonMembers(base, members);
 }
 
 const perform = (handler: Handler, members?: Record<string, string>) =>
@@ -162,10 +157,7 @@ describe('proof of delivery', () => {
     ['a weight that is no number', { Weight: '"2.1.0"' }, /Weight/],
   ])('answers %s with the service message', async (_name, members, message) => {
     const { handler } = quietHandler();
-    const d = replyD(await perform(handler, members));
-    const refusal = JSON.parse(String(d)) as Record<string, unknown>;
-    expect(Object.keys(refusal)).toEqual(['ErrorMSG']);
-    expect(refusal.ErrorMSG).toMatch(message);
+    expect(refusalMessage(await perform(handler, members))).toMatch(message);
   });
 
   it('is the entry of "OperationType" "3" on the path it shares with the acceptance list', async () => {

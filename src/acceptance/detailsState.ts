@@ -7,6 +7,12 @@ import { memberD, readRows, replyObject, textForm } from '../service/replies';
 import { appState } from '../state/appState';
 import { customAlertMessageDialog, showAlertDialog, WARN_PICTURE } from '../widgets/customdialogue';
 import { EvidenceState } from '../widgets/evidence';
+import {
+  chooseRejectionReason,
+  clearRejection,
+  TextController,
+  type RejectionFields,
+} from '../widgets/formFields';
 import { checkMessages } from './acceptanceTexts';
 import { submitForWarehoueAcceptance, submitWithResult } from './acceptanceSubmit';
 import { openRejectionDialog } from './rejectionDialog';
@@ -15,11 +21,6 @@ import { openRejectionDialog } from './rejectionDialog';
 // pieces and weight, the driver, an acceptance reason and the evidence; Submit accepts after
 // its checks, Rejected asks the rejection dialog first. Both end in one submit
 // (acceptanceSubmit.ts).
-
-/** The text of one field; the page's state owns it. */
-export class TextController {
-  text = '';
-}
 
 /** What a weight field takes: digits with at most one point, or nothing. */
 export const WEIGHT_TEXT = /^(\d+\.?\d*|\.\d+)$/;
@@ -30,7 +31,7 @@ export interface WarehouseAcceptanceDetailsProps {
   readonly airlinePrefix: string;
 }
 
-export class _WarehouseAcceptanceDetailsState extends LayoutPageState {
+export class _WarehouseAcceptanceDetailsState extends LayoutPageState implements RejectionFields {
   readonly evidence: EvidenceState;
   isLoading = false;
   /** The details could not be had (no reply, a bad reply, or no row): nothing can be sent. */
@@ -199,7 +200,7 @@ export class _WarehouseAcceptanceDetailsState extends LayoutPageState {
       this.acceptanceReasonId = 0;
       this.receivedPiecesController.text = '';
       this.receivedWeightController.text = '';
-      this.clearRejection();
+      clearRejection(this);
     });
     const result = (await openRejectionDialog(this, this.context.navigator)) ?? [];
     if (this.isDisposed) return;
@@ -208,7 +209,7 @@ export class _WarehouseAcceptanceDetailsState extends LayoutPageState {
       debugPrint('User Cancelled');
       // What was picked in a dialog the user walked away from must not ride on a later
       // acceptance as a rejection reason.
-      this.setState(() => this.clearRejection());
+      this.setState(() => clearRejection(this));
       return;
     }
     await submitWithResult(this, this.context, 'reject');
@@ -219,20 +220,8 @@ export class _WarehouseAcceptanceDetailsState extends LayoutPageState {
     return submitForWarehoueAcceptance(this, this.context);
   }
 
-  private clearRejection(): void {
-    this.rejectionReasonId = 0;
-    this.rejectionReasonText = '';
-    this.damageTypeId = 0;
-    this.damagedPiecesController.text = '';
-    this.rejectionRemarkController.text = '';
-  }
-
   rejectionReasonChanged(reasonId: number): void {
-    const reason = appState.rejectionReasonsList.find((r) => r.reasonID === reasonId);
-    this.setState(() => {
-      this.rejectionReasonId = reasonId;
-      this.rejectionReasonText = reason?.reason ?? '';
-    });
+    this.setState(() => chooseRejectionReason(this, reasonId));
   }
 
   damageTypeChanged(damageId: number): void {

@@ -1,5 +1,6 @@
 import { Box, InputBase, TextField, Typography } from '@mui/material';
 import { useId, type ReactNode } from 'react';
+import { inputBoxSx } from '../widgets/formFields';
 
 // The form's labelled fields: a text field in a grey box that turns red while invalid, and a
 // drop-down of a pick list (the device's own picker).
@@ -50,16 +51,7 @@ export function LabeledField(props: FieldProps): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, minWidth: 0, flex: 1 }}>
       <Label id={`${id}-label`} text={props.label} large={props.large} />
-      <Box
-        sx={{
-          border: `1px solid ${colour}`,
-          borderRadius: 2,
-          px: 1.25,
-          py: 0.5,
-          bgcolor: 'white',
-          height: props.lines?.height,
-        }}
-      >
+      <Box sx={{ ...inputBoxSx(colour), height: props.lines?.height }}>
         <InputBase
           fullWidth
           value={props.value}

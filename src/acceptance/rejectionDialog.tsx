@@ -1,10 +1,11 @@
-import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { Box, DialogContent, DialogTitle } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { useId, useReducer, type ReactNode } from 'react';
 import type { Navigator } from '../app/navigator';
-import { RouteDialog } from '../app/NavigatorView';
+import { RouteDialog } from '../app/routeModals';
 import { useRoute } from '../app/routeContext';
 import { useLang } from '../language/appLocalizations';
+import { CancelOkActions } from '../widgets/formFields';
 import { appState } from '../state/appState';
 import type { _WarehouseAcceptanceDetailsState } from './detailsState';
 import { LabeledField, LabeledPicker } from './fields';
@@ -91,14 +92,7 @@ function RejectionDialog(props: { state: _WarehouseAcceptanceDetailsState }): Re
           />
         </Box>
       </DialogContent>
-      <DialogActions>
-        <Button sx={{ textTransform: 'none' }} onClick={() => route.pop([])}>
-          {lang.cancel}
-        </Button>
-        <Button sx={{ textTransform: 'none' }} onClick={ok}>
-          {lang.ok}
-        </Button>
-      </DialogActions>
+      <CancelOkActions onOk={ok} />
     </RouteDialog>
   );
 }

@@ -1,12 +1,12 @@
-import { Box, Dialog, SwipeableDrawer, type DialogProps } from '@mui/material';
+import { Box } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import { Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, Route } from './navigator';
-import { RouteContext, useRoute, type RouteScope } from './routeContext';
+import { RouteContext, type RouteScope } from './routeContext';
 
 // Draws the navigation stack: every page stays mounted (and keeps its state); only the top
 // page is visible and reachable. Dialogs and sheets draw themselves with RouteDialog and
-// RouteSheet, which close their own route.
+// RouteSheet (routeModals.tsx), which close their own route.
 
 const slideIn = keyframes`
   from { transform: translateX(24%); opacity: 0; }
@@ -66,50 +66,5 @@ export function NavigatorView(props: { navigator: Navigator }): ReactNode {
         ),
       )}
     </>
-  );
-}
-
-/** A modal dialog on its own route; a tap outside closes it only when the route allows it. */
-export function RouteDialog(
-  props: Omit<DialogProps, 'open' | 'onClose'> & { children: ReactNode },
-): ReactNode {
-  const route = useRoute();
-  const { children, ...rest } = props;
-  return (
-    <Dialog
-      open
-      onClose={(_event, reason) => {
-        // The dialog swallows Escape, the browser's back action (platform/shell.ts), before the
-        // page-wide listener hears it; so it closes itself here, as the back action would.
-        if (reason === 'escapeKeyDown' || (reason === 'backdropClick' && route.dismissible)) {
-          route.pop(undefined);
-        }
-      }}
-      {...rest}
-    >
-      {children}
-    </Dialog>
-  );
-}
-
-/** A modal bottom sheet on its own route; a tap outside or a drag down dismisses it. */
-export function RouteSheet(props: { children: ReactNode; height?: string | number }): ReactNode {
-  const route = useRoute();
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open
-      disableSwipeToOpen
-      onOpen={() => undefined}
-      onClose={(_event: unknown, reason?: string) => {
-        // Escape: see RouteDialog.
-        if (reason === 'escapeKeyDown' || route.dismissible) route.pop(undefined);
-      }}
-      slotProps={{
-        paper: { sx: { height: props.height, borderTopLeftRadius: 12, borderTopRightRadius: 12 } },
-      }}
-    >
-      {props.children}
-    </SwipeableDrawer>
   );
 }

@@ -6,9 +6,23 @@ import type { PageSpec } from './navigator';
 
 type PageComponent = ComponentType<Record<string, never>>;
 
-function lazyPage(name: string, load: () => Promise<PageComponent>): () => PageSpec {
-  const Page = lazy(async () => ({ default: await load() }));
-  return () => ({ name, render: (): ReactNode => <Page /> });
+/** A page to push, whose code can be loaded ahead of its first push. */
+export interface LazyPage {
+  (): PageSpec;
+  /** Loads the page's chunk; a page pushed once it is in draws at once, without a wait. */
+  preload(): Promise<unknown>;
+}
+
+function lazyPage(name: string, load: () => Promise<PageComponent>): LazyPage {
+  let ready: PageComponent | null = null;
+  const preload = async () => (ready = await load());
+  const Waiting = lazy(async () => ({ default: await preload() }));
+  const spec = (): PageSpec => {
+    // Chosen once per push: the page keeps its component, and so its state, across redraws.
+    const Page = ready ?? Waiting;
+    return { name, render: (): ReactNode => <Page /> };
+  };
+  return Object.assign(spec, { preload });
 }
 
 const dashboards = () => import('../dashboards');

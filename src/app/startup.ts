@@ -1,6 +1,6 @@
 import { debugPrint } from '../debug';
-import type { AppLocale } from '../language/appLocalizations';
-import type { Preferences } from '../platform/types';
+import { languageFilePath, resolveLocale, type AppLocale } from '../language/appLocalizations';
+import type { AssetBundle, Preferences } from '../platform/types';
 
 /** The saved language as a locale of its code alone; none when nothing is saved. */
 export async function _loadSavedLanguage(preferences: Preferences): Promise<AppLocale | null> {
@@ -12,4 +12,14 @@ export async function _loadSavedLanguage(preferences: Preferences): Promise<AppL
     debugPrint('preferences could not be read: ', error);
     return null;
   }
+}
+
+/**
+ * Starts reading the language file of the start locale while the start goes on. The asset
+ * bundle keeps every text it has read, so the app root's text loader finds it there; a failed
+ * read is forgotten, and that loader reads the file again and reports its failure itself.
+ */
+export function preloadTexts(assets: AssetBundle, locale: AppLocale | null): void {
+  const code = resolveLocale(locale).languageCode;
+  assets.loadString(languageFilePath(code)).catch(() => undefined);
 }

@@ -144,6 +144,47 @@ describe('the base-station and branch dialog', () => {
   });
 });
 
+describe('the dialog after a failed load', () => {
+  it('says so in place of the branches, and a tap on the chosen station tries again', async () => {
+    signIn('gha');
+    standin.control.setFault({ kind: 'http500', operation: 'GetBaseStationBranch', times: 1 });
+    const en = await shippedLang('en');
+    await openDashboard(PHONE);
+    fireEvent.click(label());
+    const dialog = await screen.findByRole('dialog');
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent(en.customError1 ?? '');
+    expect(within(dialog).queryByRole('progressbar')).not.toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'LBX' }));
+    expect(within(dialog).queryByRole('alert')).not.toBeInTheDocument();
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'LBX Terminal Norte' }));
+    expect(label()).toHaveTextContent('LBX Terminal Norte');
+  });
+
+  it('loads the base stations again when the dialog opens without them', async () => {
+    signIn('gha');
+    appState.baseStationList2 = [];
+    setScreen(PHONE);
+    const app = renderApp(dashboardsPage(), {
+      platform: createFakePlatform({ assets: shippedAssets }),
+    });
+    standin.control.setFault({ kind: 'http500', operation: 'GetBaseStation', times: 1 });
+    fireEvent.click(await screen.findByTestId('terminal-label'));
+    const dialog = await screen.findByRole('dialog');
+    await within(dialog).findByRole('alert');
+    fireEvent.click(within(dialog).getAllByRole('button').at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    fireEvent.click(label());
+    const again = await screen.findByRole('dialog');
+    fireEvent.click(await within(again).findByRole('button', { name: 'LBX Terminal Central' }));
+    expect(within(again).getByRole('button', { name: 'LBX' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(appState.selectedBranchId).toBe(301);
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['Dashboards', 'selectTerminalBox']);
+  });
+});
+
 describe('the language switch', () => {
   it('stores the language, changes the texts, keeps the stack and the state, and a restart keeps it', async () => {
     signIn('trucker');

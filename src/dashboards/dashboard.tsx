@@ -4,14 +4,17 @@ import { usePageState } from '../app/pageState';
 import { useScreenSize } from '../app/screen';
 import { useLang } from '../language/appLocalizations';
 import { appState, useAppStateVersion } from '../state/appState';
+import type { BranchRequest } from './branchLoads';
 import { DashboardBlocks, dashboardTiles } from './dashboardBlocks';
 import { DashboardHeader } from './dashboardHeader';
 import { _DashboardsState } from './dashboardState';
 import { LanguageButton } from './languageSwitch';
 
 /** The signed-in user's home page: header, the tiles of the user's roles, language control. */
-export function Dashboards(): ReactNode {
-  const state = usePageState((context) => new _DashboardsState(context));
+export function Dashboards(props: { branchesAhead?: BranchRequest | null }): ReactNode {
+  const state = usePageState(
+    (context) => new _DashboardsState(context, props.branchesAhead ?? null),
+  );
   const lang = useLang();
   const screen = useScreenSize();
   useAppStateVersion();

@@ -70,6 +70,7 @@ export function DashboardHeader(props: { state: _DashboardsState }): ReactNode {
           </Box>
           <ButtonBase
             data-testid="terminal-label"
+            data-branches={state.branchList.length}
             onClick={() => state.selectTerminalBox()}
             sx={{ alignSelf: 'flex-start' }}
           >

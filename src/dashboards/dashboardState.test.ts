@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WarehouseBaseStationTrucker } from '../records/userdetails';
 import { UserDetails } from '../records/userdetails';
 import { appState } from '../state/appState';
+import { sendBranchRequest } from './branchLoads';
 import { formatClock, _DashboardsState } from './dashboardState';
 import {
   branch,
@@ -161,6 +162,92 @@ describe('choosing another base station', () => {
     await settle();
     expect(requests).toHaveLength(1);
     expect(appState.selectedBranchId).toBe(9);
+  });
+});
+
+describe('the first branch request sent ahead', () => {
+  const oneBranch = () => Promise.resolve(reply(JSON.stringify([branchRow(9, 'BOM-1')])));
+
+  it.each([
+    ['for the first base station, it is taken instead of a new one', 12, 17, 1],
+    ['for another base station, the dashboard sends its own', 20, 17, 2],
+    ['for another user, the dashboard sends its own', 12, 99, 2],
+  ])('%s', async (_case, cityId, userId, sent) => {
+    appState.baseStationList2 = [station(12, 'BOM')];
+    const requests = scriptService(oneBranch);
+    const user = UserDetails.make({ ...appState.loggedinUser, createdByUserId: userId });
+    const ahead = sendBranchRequest(cityId, user);
+    const state = new _DashboardsState(testContext(), ahead);
+    await state.getTerminalSelect();
+    expect(requests).toHaveLength(sent);
+    expect(requests.at(-1)?.body).toContain('"CityId":');
+    expect(appState.selectedBranchId).toBe(9);
+    // Taken once: a later load asks the service again.
+    state.branchList = [];
+    state.chooseStation(station(12, 'BOM'));
+    await settle();
+    expect(requests).toHaveLength(sent + 1);
+  });
+});
+
+describe('a second try after a failed load', () => {
+  it('a failed branch load says so, and a tap on the chosen station asks again', async () => {
+    appState.baseStationList2 = [station(12, 'BOM')];
+    const answers = [
+      rawReply('<html>Server Error</html>', 500),
+      reply(JSON.stringify([branchRow(9, 'B9'), branchRow(8, 'B8')])),
+    ];
+    const requests = scriptService(() => Promise.resolve(answers.shift() ?? reply('[]')));
+    const state = new _DashboardsState(testContext());
+    await state.getTerminalSelect();
+    expect([state.branchesLoading, state.branchesFailed]).toEqual([false, true]);
+    state.chooseStation(station(12, 'BOM'));
+    expect(state.branchesLoading).toBe(true);
+    await settle();
+    expect(requests).toHaveLength(2);
+    expect([state.branchesLoading, state.branchesFailed]).toEqual([false, false]);
+    expect(state.branchList.map((b) => b.orgBranchName)).toEqual(['B8', 'B9']);
+    state.chooseBranch(branch(8, 'B8'));
+    expect(appState.selectedBranchId).toBe(8);
+  });
+
+  it('opening the choice without base stations loads them again, then chooses', async () => {
+    appState.baseStationList2 = [];
+    const stationRows = JSON.stringify([
+      { OrganizationId: 4, OrgName: 'Org', cityid: 20, airportcode: 'DEL' },
+      { OrganizationId: 4, OrgName: 'Org', cityid: 12, airportcode: 'BOM' },
+    ]);
+    const stationAnswers = [rawReply('<html>Server Error</html>', 500), reply(stationRows)];
+    const requests = scriptService((path) =>
+      Promise.resolve(
+        path === '/GetUserBaseStation'
+          ? (stationAnswers.shift() ?? reply('[]'))
+          : reply(JSON.stringify([branchRow(9, 'BOM-1')])),
+      ),
+    );
+    const state = new _DashboardsState(testContext());
+    state.selectTerminalBox();
+    expect(state.stationsLoading).toBe(true);
+    await settle();
+    expect([state.stationsLoading, state.stationsFailed]).toEqual([false, true]);
+    expect(appState.selectedCityId).toBe(0);
+    state.selectTerminalBox();
+    await settle();
+    expect(requests.map((r) => [new URL(r.url).pathname, r.body])).toEqual([
+      ['/srvmobile.asmx/GetUserBaseStation', '{"UserId":17,"OrganizationId":4}'],
+      ['/srvmobile.asmx/GetUserBaseStation', '{"UserId":17,"OrganizationId":4}'],
+      [
+        '/srvmobile.asmx/GetBaseStationWiseBranch',
+        '{"CityId":12,"OrganizationId":"4","UserId":"17"}',
+      ],
+    ]);
+    expect(state.stationsFailed).toBe(false);
+    expect(appState.baseStationList2.map((b) => b.airportcode)).toEqual(['BOM', 'DEL']);
+    expect([appState.selectedCityId, appState.selectedBranchId]).toEqual([12, 9]);
+    // With stations in, opening the choice loads nothing more.
+    state.selectTerminalBox();
+    await settle();
+    expect(requests).toHaveLength(3);
   });
 });
 

@@ -1,6 +1,6 @@
+import type { PageContext } from '../app/pageState';
 import { debugPrint } from '../debug';
 import { emptyUser, type WarehouseBaseStationBranch } from '../records/userdetails';
-import { loadBaseStationBranches } from '../service/baseStationBranches';
 import { appState } from '../state/appState';
 import { takeTerminalOfBranch } from '../state/terminalChoice';
 import { showCustomConfirmDialog } from '../widgets/customdialogue';
@@ -14,6 +14,13 @@ import {
   SELECT_TERMINAL,
   showLanguageMenu,
 } from './languageSwitch';
+import {
+  isRequestFor,
+  loadUserBaseStations,
+  readBranchReply,
+  sendBranchRequest,
+  type BranchRequest,
+} from './branchLoads';
 import { loginPage } from './routes';
 import { storedUserKeys } from './storedUser';
 import { openSelectTerminalBox } from './selectTerminalBox';
@@ -37,10 +44,23 @@ export class _DashboardsState extends TerminalChoicePageState {
   selectedLanguage = 'en';
   languageLabel = 'Language';
   terminalLabel = SELECT_TERMINAL;
+  /** The dialog's second tries: a load under way shows a spinner, a failed one a message. */
+  stationsLoading = false;
+  stationsFailed = false;
+  branchesLoading = false;
+  branchesFailed = false;
 
   /** Only the reply to the latest branch request may change the choice. */
   private branchRequest = 0;
   private alive = true;
+
+  /** `branchesAhead`: the first branch request, when the opening page already sent it. */
+  constructor(
+    context: PageContext,
+    private branchesAhead: BranchRequest | null = null,
+  ) {
+    super(context);
+  }
 
   override initState(): void {
     this._timer = setInterval(() => this.getCurrentDateTime(), 1000);
@@ -99,14 +119,17 @@ export class _DashboardsState extends TerminalChoicePageState {
       this.branchList = [];
       appState.selectedBranchId = 0;
       this.terminalLabel = SELECT_TERMINAL;
+      this.branchesLoading = true;
+      this.branchesFailed = false;
     });
     const isCurrent = () =>
       this.alive && request === this.branchRequest && cityId === appState.selectedCityId;
     const user = appState.loggedinUser;
-    const reply = await loadBaseStationBranches(cityId, {
-      organizationId: String(user.organizationId),
-      userId: String(user.createdByUserId),
-    });
+    const ahead = this.branchesAhead;
+    this.branchesAhead = null;
+    const sent =
+      ahead !== null && isRequestFor(ahead, cityId, user) ? ahead : sendBranchRequest(cityId, user);
+    const reply = await readBranchReply(sent);
     if (!isCurrent()) {
       debugPrint('branches of city ', cityId, ' dropped: the choice has changed');
       return false;
@@ -115,18 +138,46 @@ export class _DashboardsState extends TerminalChoicePageState {
       appState.baseStationBranchList = reply.branches;
       debugPrint('length baseStationList = ', reply.branches.length);
       debugPrint(reply.branches);
-      this.setState();
     }
+    this.setState(() => {
+      this.branchesLoading = false;
+      this.branchesFailed = !reply.ok;
+    });
     return true;
   }
 
+  /** Opens the choice; a user whose base stations did not load gets them loaded again. */
   selectTerminalBox(): void {
+    if (appState.baseStationList2.length === 0) void this.reloadBaseStations();
     openSelectTerminalBox(this.context.navigator, this);
   }
 
-  /** A tap on a station chip of the dialog. */
+  /** The user's base stations once more; once in, the first choice is made as at opening. */
+  async reloadBaseStations(): Promise<void> {
+    if (this.stationsLoading) return;
+    this.setState(() => {
+      this.stationsLoading = true;
+      this.stationsFailed = false;
+    });
+    const stations = await loadUserBaseStations(appState.loggedinUser);
+    if (!this.alive) return;
+    if (stations !== null) appState.baseStationList2 = stations;
+    this.setState(() => {
+      this.stationsLoading = false;
+      this.stationsFailed = stations === null;
+    });
+    if (stations !== null && appState.selectedCityId === 0) await this.getTerminalSelect();
+  }
+
+  /**
+   * A tap on a station chip of the dialog. The chosen station's chip asks for its branches
+   * again when it has none, so that a failed load is not the end of the choice.
+   */
   chooseStation(station: { readonly cityid: number; readonly airportcode: string }): void {
-    if (station.cityid === appState.selectedCityId) return;
+    if (station.cityid === appState.selectedCityId) {
+      if (this.branchList.length === 0 && !this.branchesLoading) void this.changeValue();
+      return;
+    }
     appState.selectedCityId = station.cityid;
     appState.selectedAirportCode = station.airportcode;
     debugPrint(station.cityid);

@@ -2,15 +2,26 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UserDetails, WarehouseTerminals } from '../records/userdetails';
 import { appState } from '../state/appState';
 import { LoaderPageState, type UserBranchLists } from './loaders';
-import { consoleLines, rowsD, scriptedService, stateContext, type Scripted } from './testSupport';
+import {
+  consoleLines,
+  heldService,
+  rowsD,
+  scriptedService,
+  stateContext,
+  type Scripted,
+} from './testSupport';
 
 class TestPage extends LoaderPageState {
   readonly lists: UserBranchLists = { userOrganizationsList: [], userTerminallist: [] };
   protected get branchLists(): UserBranchLists {
     return this.lists;
   }
-  gha(): Promise<void> {
-    return this.loadGhaLists();
+  ahead() {
+    return this.takeBranchesAhead();
+  }
+  async gha(): Promise<void> {
+    await Promise.all(this.ghaLists());
+    await this.vehicleTypesAgain();
   }
 }
 
@@ -119,13 +130,34 @@ describe('the reference-data loaders', () => {
       const lines = consoleLines();
       const page = newPage();
       await (page[loader] as () => Promise<void>).call(page);
-      expect(service.calls()).toEqual([[path, request]]);
+      // The base stations also send the dashboard's first branch request (tested below).
+      expect(service.calls().filter(([p]) => p !== '/GetBaseStationWiseBranch')).toEqual([
+        [path, request],
+      ]);
       expect(listIds(loader)).toEqual(ids);
       expect(lines()).toContain(count);
       expect(lines()).toContain('data received ');
       expect(page.isLoading).toBe(false);
     },
   );
+
+  it("the base stations send the first station's branch request before their turn", async () => {
+    const service = heldService();
+    const page = newPage();
+    void page.getUserLocation();
+    const stations = page.getBaseStation();
+    await service.answer('/GetUserBaseStation', rowsD([{ cityid: 12 }, { cityid: 3 }]));
+    // Not yet applied: the location's reply comes first.
+    expect(appState.baseStationList2).toEqual([]);
+    expect(service.calls().at(-1)).toEqual([
+      '/GetBaseStationWiseBranch',
+      { CityId: 3, OrganizationId: '9', UserId: '42' },
+    ]);
+    await service.answer('/Get_Geolocation', rowsD([]));
+    await stations;
+    const ahead = page.ahead();
+    expect([ahead?.cityId, page.ahead()]).toEqual([3, null]);
+  });
 
   it('holds the loading flag while its request is out', async () => {
     const page = newPage();
@@ -141,15 +173,20 @@ describe('the reference-data loaders', () => {
     expect(page.isLoading).toBe(false);
   });
 
-  it('sends nothing while another request of the page holds the flag', async () => {
-    const service = scriptedService({});
+  it('a second call of a loader under way sends nothing; other loaders still go out', async () => {
+    const service = heldService();
     const page = newPage();
-    appState.damageTypeList = [];
-    page.isLoading = true;
-    await page.getDamageTypeList();
-    await page.getUserBranchList();
-    expect(service.calls()).toEqual([]);
+    const first = page.getDamageTypeList();
+    void page.getDamageTypeList();
+    void page.getUserBranchList();
+    expect(await service.held()).toEqual(['/Get_Reason_Damage_Detail', '/GetUserBranches']);
+    expect(page.isLoaderLoading('getDamageTypeList')).toBe(true);
+    await service.answer('/Get_Reason_Damage_Detail', rowsD([]));
+    await first;
+    expect(page.isLoaderLoading('getDamageTypeList')).toBe(false);
     expect(page.isLoading).toBe(true);
+    await service.answer('/GetUserBranches', rowsD([]));
+    expect(page.isLoading).toBe(false);
   });
 
   it.each<[string, Scripted]>([
@@ -267,5 +304,69 @@ describe('getUserBranchList', () => {
     expect(page.lists).toEqual({ userOrganizationsList: [], userTerminallist: [] });
     expect(appState.terminalsList).toBe(all);
     expect(appState.selectedTerminalID).toBe(301);
+  });
+});
+
+describe('a chain of loaders called together', () => {
+  const chain = (page: TestPage) =>
+    Promise.all([
+      page.getUserLocation(),
+      page.getTerminalsList(),
+      page.getUserBranchList(),
+      page.getVehicleNoList(),
+      page.getDriversList(),
+    ]);
+  const countLines = (lines: string[]) => lines.filter((l) => /^length \w+ = /.test(l));
+
+  it('sends at once what needs only the user, and applies the replies in call order', async () => {
+    const service = heldService();
+    const lines = consoleLines();
+    const page = newPage();
+    const done = chain(page);
+    // The vehicle numbers and drivers are asked for the terminal that the branch list chooses.
+    expect(await service.held()).toEqual(['/Get_Geolocation', '/GetTerminal', '/GetUserBranches']);
+    await service.answer('/GetUserBranches', rowsD([{ OrganizationBranchId: 303 }]));
+    await service.answer('/GetTerminal', rowsD([{ CUSTODIAN: 303, CustodianName: 'T303' }]));
+    expect(countLines(lines())).toEqual([]);
+    expect(await service.held()).toEqual(['/Get_Geolocation']);
+    await service.answer('/Get_Geolocation', rowsD([]));
+    expect(await service.held()).toEqual(['/GetVehicleNo', '/GetDriverName']);
+    expect(service.calls().slice(3)).toEqual([
+      ['/GetVehicleNo', { OrganisationBranchID: 303 }],
+      ['/GetDriverName', { OrganisationBranchID: 303 }],
+    ]);
+    await service.answer('/GetDriverName', rowsD([]));
+    await service.answer('/GetVehicleNo', rowsD([]));
+    await done;
+    expect(countLines(lines())).toEqual([
+      'length locationDetailsSaved = 0',
+      'length terminalsList = 2',
+      'length userOrganizationsList = 1',
+      'length userTerminallist = 1',
+      'length terminalsList = 1',
+      'length vehicleNosList = 0',
+      'length driverNamesList = 0',
+    ]);
+    expect(appState.selectedTerminal).toBe('T303');
+    expect(page.isLoading).toBe(false);
+  });
+
+  it('a loader that fails is applied in its turn and holds up none of the others', async () => {
+    const service = heldService();
+    const lines = consoleLines();
+    appState.terminalsList = [terminal(0, 'Select'), terminal(301)];
+    const page = newPage();
+    const done = chain(page);
+    await service.answer('/GetTerminal', new Error('network down'));
+    await service.answer('/Get_Geolocation', { body: '<html>500</html>' });
+    await service.answer('/GetUserBranches', rowsD([{ OrganizationBranchId: 301 }]));
+    await service.answer('/GetVehicleNo', rowsD([]));
+    await service.answer('/GetDriverName', rowsD([]));
+    await done;
+    const errors = lines().filter((l) => /Error/.test(l));
+    expect(errors).toHaveLength(2);
+    expect(appState.selectedTerminalID).toBe(301);
+    expect(countLines(lines())[0]).toBe('length userOrganizationsList = 1');
+    expect(page.isLoading).toBe(false);
   });
 });

@@ -10,17 +10,18 @@ import {
   WarehouseBaseStationTrucker,
   WarehouseTerminals,
 } from '../records/userdetails';
-import { endpointPaths, type OperationKey } from '../service/endpoints';
-import { Global } from '../service/global';
+import type { OperationKey } from '../service/endpoints';
 import type { Payload } from '../service/json';
-import { memberD, replyObject, rowsOf, type RowReader } from '../service/replies';
+import type { RowReader } from '../service/replies';
 import { appState } from '../state/appState';
+import { sendBranchRequest, type BranchRequest } from './branchLoads';
+import { LoaderRuns, type LoaderName } from './loaderRuns';
 
 // The reference-data loaders that the splash page and the sign-in page share. Each page's
-// state extends LoaderPageState, so every loader uses that page's own loading flag and its own
-// class-level lists. A loader runs only while no other request of its page holds the flag;
-// a chain awaits each loader before the next, and a failed loader ends quietly so that the
-// chain goes on.
+// state extends LoaderPageState, so every loader uses that page's own class-level lists. The
+// loaders of a chain are called together, in the chain's order, and their replies are applied
+// in that order (loaderRuns.ts); each loader keeps its own loading flag, and a failed loader
+// ends quietly in its turn so that the others go on.
 
 /** The user's organisation branches and terminals; one pair per page kind, for the whole run. */
 export interface UserBranchLists {
@@ -29,6 +30,7 @@ export interface UserBranchLists {
 }
 
 interface ListLoad<R> {
+  readonly name: LoaderName;
   readonly operation: OperationKey;
   readonly body: () => Payload;
   readonly reader: RowReader<R>;
@@ -38,54 +40,64 @@ interface ListLoad<R> {
   readonly sortId?: (record: R) => number;
   /** The list is emptied before the request (the reason and damage lists). */
   readonly emptyFirst?: boolean;
+  readonly sendsAfter?: readonly LoaderName[];
+  readonly onRead?: (list: readonly R[]) => void;
   readonly countLabel: string;
   readonly store: (list: readonly R[]) => void;
 }
 
 export abstract class LoaderPageState extends LayoutPageState {
-  isLoading = false;
+  /** The page's own sign-in request (typed, or the stored user's) is out. */
+  protected signInLoading = false;
+  private readonly loaders = new LoaderRuns((change) => this.setState(change));
+  /** The dashboard's first branch request, sent as soon as the user's base stations are read. */
+  private branchesAhead: BranchRequest | null = null;
+
+  /** The page's loading flag: its sign-in request or any of its loaders is under way. */
+  get isLoading(): boolean {
+    return this.signInLoading || this.loaders.any;
+  }
+
+  /** The loading flag of one loader. */
+  isLoaderLoading(name: LoaderName): boolean {
+    return this.loaders.isLoading(name);
+  }
 
   /** The class-level lists of this page kind. */
   protected abstract get branchLists(): UserBranchLists;
 
-  /**
-   * The steps every loader shares. `handle` builds and stores the rows; it runs between the
-   * "data received " lines and the clearing of the flag, and a failure in it stores nothing.
-   */
-  protected async runLoader(
-    operation: OperationKey,
-    body: Payload,
-    handle: (rows: Record<string, unknown>[]) => void,
-  ): Promise<void> {
-    this.setState(() => (this.isLoading = true));
-    try {
-      const post = await new Global().postData(endpointPaths[operation], body);
-      debugPrint('data received ');
-      const d = memberD(replyObject(post.body));
-      debugPrint(d);
-      handle(rowsOf(d));
-      this.setState(() => (this.isLoading = false));
-    } catch (error) {
-      this.setState(() => (this.isLoading = false));
-      debugPrint(error);
-    }
+  protected loadList<R>(load: ListLoad<R>): Promise<void> {
+    return this.loaders.run({
+      name: load.name,
+      operation: load.operation,
+      body: load.body,
+      sendsAfter: load.sendsAfter,
+      prepare: load.emptyFirst ? () => load.store([]) : undefined,
+      read: (rows) => {
+        const list = rows.map((row) => load.reader.fromJson(row));
+        if (load.selectRow) list.push(load.selectRow());
+        const { sortId } = load;
+        if (sortId) list.sort((a, b) => sortId(a) - sortId(b));
+        return list;
+      },
+      onRead: load.onRead,
+      apply: (list) => {
+        load.store(list);
+        debugPrint(load.countLabel, list.length);
+      },
+    });
   }
 
-  protected async loadList<R>(load: ListLoad<R>): Promise<void> {
-    if (this.isLoading) return;
-    if (load.emptyFirst) load.store([]);
-    await this.runLoader(load.operation, load.body(), (rows) => {
-      const list = rows.map((row) => load.reader.fromJson(row));
-      if (load.selectRow) list.push(load.selectRow());
-      const { sortId } = load;
-      if (sortId) list.sort((a, b) => sortId(a) - sortId(b));
-      load.store(list);
-      debugPrint(load.countLabel, list.length);
-    });
+  /** Hands the branch request sent ahead to the dashboard that opens next; once. */
+  protected takeBranchesAhead(): BranchRequest | null {
+    const ahead = this.branchesAhead;
+    this.branchesAhead = null;
+    return ahead;
   }
 
   getUserLocation(): Promise<void> {
     return this.loadList({
+      name: 'getUserLocation',
       operation: 'GetLocation',
       body: () => ({ OperationType: '1' }),
       reader: LocationDetails,
@@ -96,6 +108,7 @@ export abstract class LoaderPageState extends LayoutPageState {
 
   getTerminalsList(): Promise<void> {
     return this.loadList({
+      name: 'getTerminalsList',
       operation: 'TerminalsList',
       body: () => ({}),
       reader: WarehouseTerminals,
@@ -109,6 +122,7 @@ export abstract class LoaderPageState extends LayoutPageState {
 
   getVehicleTypesList(): Promise<void> {
     return this.loadList({
+      name: 'getVehicleTypesList',
       operation: 'VehicleTypesList',
       body: () => ({}),
       reader: Vehicletypes,
@@ -121,8 +135,10 @@ export abstract class LoaderPageState extends LayoutPageState {
 
   getVehicleNoList(): Promise<void> {
     return this.loadList({
+      name: 'getVehicleNoList',
       operation: 'GetVehicleNoList',
       body: () => ({ OrganisationBranchID: appState.selectedTerminalID }),
+      sendsAfter: ['getUserBranchList'],
       reader: VehicleNos,
       countLabel: 'length vehicleNosList = ',
       store: (list) => (appState.vehicleNosList = list),
@@ -131,8 +147,10 @@ export abstract class LoaderPageState extends LayoutPageState {
 
   getDriversList(): Promise<void> {
     return this.loadList({
+      name: 'getDriversList',
       operation: 'GetDriversList',
       body: () => ({ OrganisationBranchID: appState.selectedTerminalID }),
+      sendsAfter: ['getUserBranchList'],
       reader: DriverDetails,
       countLabel: 'length driverNamesList = ',
       store: (list) => (appState.driverNamesList = list),
@@ -141,6 +159,7 @@ export abstract class LoaderPageState extends LayoutPageState {
 
   getDamageTypeList(): Promise<void> {
     return this.loadList({
+      name: 'getDamageTypeList',
       operation: 'Get_ReasonAndDamageList',
       body: () => ({ OperationType: '1' }),
       reader: DamageType,
@@ -153,23 +172,35 @@ export abstract class LoaderPageState extends LayoutPageState {
   }
 
   getAcceptanceResonList(): Promise<void> {
-    return this.reasonList('3', 'length acceptanceTypeList = ', (list) => {
-      appState.acceptanceTypeList = list;
-    });
+    return this.reasonList(
+      'getAcceptanceResonList',
+      '3',
+      'length acceptanceTypeList = ',
+      (list) => {
+        appState.acceptanceTypeList = list;
+      },
+    );
   }
 
   getRejectionReasonList(): Promise<void> {
-    return this.reasonList('2', 'length rejectionReasonsList = ', (list) => {
-      appState.rejectionReasonsList = list;
-    });
+    return this.reasonList(
+      'getRejectionReasonList',
+      '2',
+      'length rejectionReasonsList = ',
+      (list) => {
+        appState.rejectionReasonsList = list;
+      },
+    );
   }
 
   private reasonList(
+    name: LoaderName,
     operationType: string,
     countLabel: string,
     store: (list: readonly AcceptanceType[]) => void,
   ): Promise<void> {
     return this.loadList({
+      name,
       operation: 'Get_ReasonAndDamageList',
       body: () => ({ OperationType: operationType }),
       reader: AcceptanceType,
@@ -185,58 +216,79 @@ export abstract class LoaderPageState extends LayoutPageState {
   getBaseStation(): Promise<void> {
     const user = appState.loggedinUser;
     return this.loadList({
+      name: 'getBaseStation',
       operation: 'GetBaseStation',
       body: () => ({ UserId: user.createdByUserId, OrganizationId: user.organizationId }),
       reader: WarehouseBaseStationTrucker,
       sortId: (b) => b.cityid,
+      // The dashboard that follows asks for the first station's branches when it opens: the
+      // request goes out now, alongside the loaders still under way, and the dashboard takes
+      // its reply (see branchLoads.ts).
+      onRead: (list) => {
+        const first = list[0];
+        if (first !== undefined && !this.isDisposed) {
+          this.branchesAhead = sendBranchRequest(first.cityid, user);
+        }
+      },
       countLabel: 'length baseStationList = ',
       store: (list) => (appState.baseStationList2 = list),
     });
   }
 
   /** The user's branches, matched against terminalsList to choose the user's terminal. */
-  async getUserBranchList(): Promise<void> {
-    if (this.isLoading) return;
+  getUserBranchList(): Promise<void> {
     const lists = this.branchLists;
-    lists.userOrganizationsList = [];
-    lists.userTerminallist = [];
     const user = appState.loggedinUser;
-    await this.runLoader('UsersBranchList', { UserId: user.createdByUserId }, (rows) => {
-      const organizations = rows.map((row) => UserOrganizationDetails.fromJson(row));
-      lists.userOrganizationsList = organizations;
-      debugPrint('length userOrganizationsList = ', organizations.length);
-      const mine: WarehouseTerminals[] = [];
-      for (const organization of organizations) {
-        for (const terminal of appState.terminalsList) {
-          debugPrint(terminal.custodian, ' - ', terminal.custodianName);
-          if (organization.organizationBranchId === terminal.custodian) mine.push(terminal);
-        }
-      }
-      lists.userTerminallist = mine;
-      debugPrint('length userTerminallist = ', mine.length);
-      const first = mine[0];
-      if (first) {
-        appState.terminalsList = mine;
-        appState.selectedTerminal = first.custodianName;
-        appState.selectedTerminalID = first.custodian;
-      } else {
-        appState.selectedTerminalID = appState.loggedinUser.organizationBranchId;
-      }
-      debugPrint('length terminalsList = ', appState.terminalsList.length);
-      debugPrint('selectedTerminal = ', appState.selectedTerminal);
-      debugPrint('selectedTerminalID = ', appState.selectedTerminalID);
+    return this.loaders.run({
+      name: 'getUserBranchList',
+      operation: 'UsersBranchList',
+      body: () => ({ UserId: user.createdByUserId }),
+      prepare: () => {
+        lists.userOrganizationsList = [];
+        lists.userTerminallist = [];
+      },
+      read: (rows) => rows.map((row) => UserOrganizationDetails.fromJson(row)),
+      apply: (organizations) => chooseUserTerminal(lists, organizations),
     });
   }
 
-  /**
-   * The three reason and damage lists of a ground-handling user, then the vehicle types once
-   * more when no load of them has succeeded yet.
-   */
-  protected async loadGhaLists(): Promise<void> {
-    if (!appState.isGHA) return;
-    await this.getDamageTypeList();
-    await this.getAcceptanceResonList();
-    await this.getRejectionReasonList();
-    if (appState.vehicletypesList.length === 0) await this.getVehicleTypesList();
+  /** The three reason and damage lists, called together, for a ground-handling user only. */
+  protected ghaLists(): Promise<void>[] {
+    if (!appState.isGHA) return [];
+    return [this.getDamageTypeList(), this.getAcceptanceResonList(), this.getRejectionReasonList()];
   }
+
+  /** A ground-handling user's vehicle types once more, when no load of them has succeeded. */
+  protected async vehicleTypesAgain(): Promise<void> {
+    if (appState.isGHA && appState.vehicletypesList.length === 0) await this.getVehicleTypesList();
+  }
+}
+
+/** Matches the user's branches against terminalsList and chooses the user's terminal. */
+function chooseUserTerminal(
+  lists: UserBranchLists,
+  organizations: UserOrganizationDetails[],
+): void {
+  lists.userOrganizationsList = organizations;
+  debugPrint('length userOrganizationsList = ', organizations.length);
+  const mine: WarehouseTerminals[] = [];
+  for (const organization of organizations) {
+    for (const terminal of appState.terminalsList) {
+      debugPrint(terminal.custodian, ' - ', terminal.custodianName);
+      if (organization.organizationBranchId === terminal.custodian) mine.push(terminal);
+    }
+  }
+  lists.userTerminallist = mine;
+  debugPrint('length userTerminallist = ', mine.length);
+  const first = mine[0];
+  if (first) {
+    appState.terminalsList = mine;
+    appState.selectedTerminal = first.custodianName;
+    appState.selectedTerminalID = first.custodian;
+  } else {
+    appState.selectedTerminalID = appState.loggedinUser.organizationBranchId;
+  }
+  debugPrint('length terminalsList = ', appState.terminalsList.length);
+  debugPrint('selectedTerminal = ', appState.selectedTerminal);
+  debugPrint('selectedTerminalID = ', appState.selectedTerminalID);
 }

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appState } from '../state/appState';
+import { TransportError } from '../platform/types';
 import { renderApp } from '../test/renderApp';
+import { standinRequests } from '../test/standinTransport';
 import { _LoginPageState } from './loginState';
 import { loginPage } from './routes';
 import {
   consoleLines,
+  orderApart,
   PHONE,
   rowsD,
   scriptedService,
@@ -23,6 +26,8 @@ const SIGN_IN = [
   'GetVehicleNoList',
   'GetDriversList',
   'GetBaseStation',
+  // The dashboard's first branch request goes out with them, once the stations are read.
+  'GetBaseStationBranch',
 ];
 const REASONS = Array<string>(3).fill('Get_ReasonAndDamageList');
 
@@ -47,6 +52,8 @@ async function openLogin(size = PHONE, preferences: Record<string, string> = {})
   });
   return { ...app, standin, atDashboard: () => atDashboard };
 }
+
+type Standin = ReturnType<typeof standinService>;
 
 const names = (app: { navigator: { routes: readonly { name: string }[] } }) =>
   app.navigator.routes.map((r) => r.name);
@@ -84,7 +91,7 @@ describe('the sign-in page', () => {
     expect(input('password')).toHaveAttribute('aria-invalid', String(passwordMarked));
     if (signsIn) {
       await waitFor(() => expect(names(app)).toEqual(['LoginPage', 'Dashboards']));
-      expect(app.atDashboard()).toEqual(SIGN_IN);
+      expect(orderApart(app.atDashboard() ?? [])).toEqual(orderApart(SIGN_IN));
       expect(lines().slice(0, 2)).toEqual(['trucker', ' performing login']);
     } else {
       expect(app.standin.operations()).toEqual([]);
@@ -103,7 +110,9 @@ describe('the sign-in page', () => {
     type(login, 'demo');
     fireEvent.click(screen.getByTestId('loginButton'));
     await waitFor(() => expect(names(app)).toEqual(['LoginPage', 'Dashboards']));
-    expect(app.atDashboard()).toEqual(gha ? [...SIGN_IN, ...REASONS] : SIGN_IN);
+    expect(orderApart(app.atDashboard() ?? [])).toEqual(
+      orderApart(gha ? [...SIGN_IN, ...REASONS] : SIGN_IN),
+    );
     const { isGHA, isTrucker, isTruckerFF, isTPS } = appState;
     expect({ isGHA, isTrucker, isTruckerFF, isTPS }).toEqual(flags);
     await waitFor(() => expect(app.platform.storedPreferences.get('UserId_HXW_VKD')).toBe(`${id}`));
@@ -116,6 +125,36 @@ describe('the sign-in page', () => {
     expect(lines()).toContain('true');
   });
 
+  it("sends the loaders together and applies their replies in the chain's order", async () => {
+    const app = await openLogin();
+    const lines = consoleLines();
+    type('gha', 'demo');
+    fireEvent.click(screen.getByTestId('loginButton'));
+    await waitFor(() => expect(names(app)).toEqual(['LoginPage', 'Dashboards']));
+    const counts = lines()
+      .filter((l) => /^length \w+ = \d+$/.test(l))
+      .map((l) => l.replace(/ = \d+$/, ''));
+    // Then the dashboard writes its branch count with the same label.
+    expect(counts).toEqual([
+      'length locationDetailsSaved',
+      'length terminalsList',
+      'length userOrganizationsList',
+      'length userTerminallist',
+      'length terminalsList',
+      'length vehicletypesList',
+      'length vehicleNosList',
+      'length driverNamesList',
+      'length baseStationList',
+      'length damageTypeList',
+      'length acceptanceTypeList',
+      'length rejectionReasonsList',
+      'length baseStationList',
+    ]);
+    // The vehicle numbers and drivers are asked for the terminal the branch list chose.
+    const sent = standinRequests(app.standin).filter((r) => r.operation === 'GetVehicleNoList');
+    expect(sent.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ OrganisationBranchID: 301 }]);
+  });
+
   it('two quick taps send one sign-in', async () => {
     const app = await openLogin();
     type('trucker', 'demo');
@@ -123,7 +162,7 @@ describe('the sign-in page', () => {
     fireEvent.click(screen.getByTestId('loginButton'));
     fireEvent.keyDown(input('password'), { key: 'Enter' });
     await waitFor(() => expect(names(app)).toEqual(['LoginPage', 'Dashboards']));
-    expect(app.atDashboard()).toEqual(SIGN_IN);
+    expect(orderApart(app.atDashboard() ?? [])).toEqual(orderApart(SIGN_IN));
   });
 
   it('a loader that fails in the middle does not stop the chain', async () => {
@@ -132,7 +171,7 @@ describe('the sign-in page', () => {
     type('gha', 'demo');
     fireEvent.click(screen.getByTestId('loginButton'));
     await waitFor(() => expect(names(app)).toEqual(['LoginPage', 'Dashboards']));
-    expect(app.atDashboard()).toEqual([...SIGN_IN, ...REASONS]);
+    expect(orderApart(app.atDashboard() ?? [])).toEqual(orderApart([...SIGN_IN, ...REASONS]));
   });
 
   it('coming back from the dashboard shows the typed texts', async () => {
@@ -175,13 +214,41 @@ describe('the sign-in page', () => {
   });
 });
 
+describe('a sign-in the service cannot answer', () => {
+  const fault = (kind: 'http500' | 'notJson' | 'wrongD') => (app: { standin: Standin }) =>
+    app.standin.control.setFault({ kind, operation: 'Login', times: 1 });
+  const timeOut = () =>
+    scriptedService({ '/ValidateUser': new TransportError('no reply in time', 'timeout') });
+
+  it.each<[string, 'button' | 'keyboard', (app: { standin: Standin }) => unknown]>([
+    ['a 500 with an HTML page', 'button', fault('http500')],
+    ['a 500 with an HTML page', 'keyboard', fault('http500')],
+    ['a body that is not JSON', 'button', fault('notJson')],
+    ['a "d" of the wrong type', 'keyboard', fault('wrongD')],
+    ['a time-out', 'button', timeOut],
+    ['a time-out', 'keyboard', timeOut],
+  ])('%s from the %s shows the failure dialog, not the wrong password', async (_c, path, bend) => {
+    const app = await openLogin();
+    bend(app);
+    type('gha', 'demo');
+    if (path === 'button') fireEvent.click(screen.getByTestId('loginButton'));
+    else fireEvent.keyDown(input('password'), { key: 'Enter' });
+    expect(await screen.findByText('Error occurred')).toBeInTheDocument();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: path === 'button' ? 'OK' : 'Okay' })).toBeVisible();
+    expect(screen.queryByText(/Username or Password is incorrect/i)).not.toBeInTheDocument();
+    expect(names(app)).toEqual(['LoginPage', 'customAlertMessageDialog']);
+    expect(app.platform.storedPreferences.size).toBe(0);
+  });
+});
+
 describe('the sign-in page on a tablet', () => {
   it('lets ground-handling staff through to the dashboard', async () => {
     const app = await openLogin(TABLET);
     type('gha', 'demo');
     fireEvent.click(screen.getByTestId('loginButton'));
     await waitFor(() => expect(names(app)).toEqual(['LoginPage', 'Dashboards']));
-    expect(app.atDashboard()).toEqual([...SIGN_IN, ...REASONS]);
+    expect(orderApart(app.atDashboard() ?? [])).toEqual(orderApart([...SIGN_IN, ...REASONS]));
   });
 
   it.each([
@@ -225,7 +292,14 @@ describe('the sign-in page on a tablet', () => {
 
   it.each([
     // who, login, password, the requests sent, whether a user stays stored
-    ['a ground-handling user', 'gha', 'demo', [...SIGN_IN, ...REASONS], true],
+    // Gone before its base stations are read, it asks for no dashboard's branches.
+    [
+      'a ground-handling user',
+      'gha',
+      'demo',
+      [...SIGN_IN.filter((o) => o !== 'GetBaseStationBranch'), ...REASONS],
+      true,
+    ],
     ['a trucker', 'trucker', 'demo', ['Login'], false],
     ['a wrong password', 'gha', 'nope', ['Login'], false],
   ])(
@@ -239,7 +313,7 @@ describe('the sign-in page on a tablet', () => {
       type(login, pass);
       fireEvent.click(screen.getByTestId('loginButton'));
       act(() => app.navigator.back());
-      await waitFor(() => expect(standin.operations()).toEqual(ops));
+      await waitFor(() => expect(orderApart(standin.operations())).toEqual(orderApart(ops)));
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(names(app)).toEqual(['Below']);
       // The tablet's refusal is still taken back.

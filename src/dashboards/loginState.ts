@@ -20,19 +20,21 @@ import {
   writeStoredUser,
   type StoredUserSnapshot,
 } from './storedUser';
+import { TextController } from '../widgets/textController';
+export { TextController };
 
 // The sign-in page's work: validation, the "Login" request and its reply, the tablet rule,
 // the reference lists and the dashboard. The view is login.tsx.
 
-/** A text field's content, kept in the page state so that it outlives redraws. */
-export class TextController {
-  text = '';
-}
+/** How an attempt ended: the user let in, the credentials refused, or no usable answer. */
+export type SignInOutcome = 'accepted' | 'refused' | 'failed';
 
 /** The dialog texts of one sign-in path. */
 interface PathTexts {
   readonly invalidTitle: string | null;
   readonly invalidText: string | null;
+  readonly failedTitle: string | null;
+  readonly failedText: string | null;
   readonly unauthorizedTitle: string | null;
   readonly unauthorizedText: string | null;
   readonly button: string | null;
@@ -112,6 +114,8 @@ export class _LoginPageState extends LoaderPageState {
     return this.attempt({
       invalidTitle: lang.invalidDetails,
       invalidText: lang.usernamePasswordIncorrect,
+      failedTitle: lang.errorOccured,
+      failedText: lang.customError1,
       unauthorizedTitle: lang.invalidUser,
       unauthorizedText: `${lang.notAuthorizedToUseApplication ?? ''} `,
       button: lang.ok,
@@ -127,9 +131,12 @@ export class _LoginPageState extends LoaderPageState {
 
   peformLogin(): Promise<void> {
     debugPrint(' performing login');
+    const lang = this.context.lang;
     return this.attempt({
       invalidTitle: 'Invalid Details',
       invalidText: 'Username or Password is incorrect',
+      failedTitle: lang.errorOccured,
+      failedText: lang.customError1,
       unauthorizedTitle: 'Invalid User',
       unauthorizedText: 'Your are not authorized to use this Application ',
       button: 'Okay',
@@ -150,7 +157,13 @@ export class _LoginPageState extends LoaderPageState {
   private async attempt(texts: PathTexts): Promise<void> {
     if (this.isLoading) return;
     if (!this.validate()) return;
-    if (!(await this.loginUser())) {
+    const outcome = await this.loginUser();
+    // An outage is not a wrong password: the user is told to try again, not to retype.
+    if (outcome === 'failed') {
+      this.warn(texts.failedTitle, texts.failedText, texts.button);
+      return;
+    }
+    if (outcome === 'refused') {
       this.warn(texts.invalidTitle, texts.invalidText, texts.button);
       return;
     }
@@ -160,17 +173,22 @@ export class _LoginPageState extends LoaderPageState {
       return;
     }
     printRoleFlags();
-    await this.getUserLocation();
-    await this.getTerminalsList();
-    await this.getUserBranchList();
-    await this.getVehicleTypesList();
-    await this.getVehicleNoList();
-    await this.getDriversList();
-    await this.getBaseStation();
-    await this.loadGhaLists();
+    // Called in the chain's order, together; their replies are applied in that order
+    // (loaderRuns.ts).
+    await Promise.all([
+      this.getUserLocation(),
+      this.getTerminalsList(),
+      this.getUserBranchList(),
+      this.getVehicleTypesList(),
+      this.getVehicleNoList(),
+      this.getDriversList(),
+      this.getBaseStation(),
+      ...this.ghaLists(),
+    ]);
+    await this.vehicleTypesAgain();
     // Left by the back action meanwhile: the dashboard would open over another page.
     if (this.isDisposed) return;
-    void this.context.navigator.push(dashboardsPage());
+    void this.context.navigator.push(dashboardsPage(this.takeBranchesAhead()));
     debugPrint('true');
   }
 
@@ -184,8 +202,11 @@ export class _LoginPageState extends LoaderPageState {
       .catch(() => undefined);
   }
 
-  /** Posts the typed credentials and applies the reply; true when the user was accepted. */
-  async loginUser(): Promise<boolean> {
+  /**
+   * Posts the typed credentials and applies the reply. A refusal of the credentials gives
+   * 'refused'; a failed request or a reply that cannot be read gives 'failed'.
+   */
+  async loginUser(): Promise<SignInOutcome> {
     debugPrint('This is new function');
     const cred = _LoginPageState.userCred;
     let post: Post;
@@ -194,36 +215,36 @@ export class _LoginPageState extends LoaderPageState {
       this.attemptKeys = Promise.resolve(null);
       cred.pUserID = this.userNameController.text;
       cred.pPassword = this.passWordController.text;
-      this.setState(() => (this.isLoading = true));
+      this.setState(() => (this.signInLoading = true));
       const sending = new Global().postData(endpointPaths.Login, { ...cred });
       cred.pPassword = '';
       post = await sending;
     } catch (error) {
       cred.pPassword = '';
-      this.setState(() => (this.isLoading = false));
+      this.setState(() => (this.signInLoading = false));
       debugPrint(error);
-      return false;
+      return 'failed';
     }
     let dialogOpen = false;
     try {
-      this.setState(() => (this.isLoading = false));
+      this.setState(() => (this.signInLoading = false));
       const reply = applySignInReply(post.body, {
         onFlagsReset: () => {
           showLoadingDialog(this.context, true);
           dialogOpen = true;
         },
       });
-      if (!reply.accepted) return false;
+      if (!reply.accepted) return 'refused';
       _LoginPageState.userDetails = reply.records;
       this.setState();
       void this.setPreferences(reply.chosen);
       showLoadingDialog(this.context, false);
-      return true;
+      return 'accepted';
     } catch (error) {
       if (dialogOpen) showLoadingDialog(this.context, false);
-      this.setState(() => (this.isLoading = false));
+      this.setState(() => (this.signInLoading = false));
       debugPrint(error);
-      return false;
+      return 'failed';
     }
   }
 

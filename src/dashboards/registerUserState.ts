@@ -10,14 +10,11 @@ import {
   textForm,
 } from '../service/replies';
 import { customAlertMessageDialog, showCustomDialog } from '../widgets/customdialogue';
+import { TextController } from '../widgets/textController';
+export { TextController };
 
 // The new-user request: four typed values sent as "Register"; the service's refusal text, when
 // it gives one, is shown cleaned.
-
-/** The text of one field; the page's state owns it. */
-export class TextController {
-  text = '';
-}
 
 export class _RegisterUserState extends LayoutPageState {
   isLoading = false;

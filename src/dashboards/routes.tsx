@@ -1,4 +1,5 @@
 import type { PageSpec } from '../app/navigator';
+import type { BranchRequest } from './branchLoads';
 import { AppFeedback } from './feedback';
 import { Dashboards } from './dashboard';
 import { HomeScreen } from './homescreen';
@@ -7,16 +8,18 @@ import { RegisterUser } from './registeruser';
 import { SplashScreen } from './splashscreen';
 
 // The pages of start-up, sign-in and the dashboards, as objects to push. They take no
-// constructor values; each push makes a new page.
+// constructor values (the dashboard takes a request already sent for it); each push makes a
+// new page.
 
 export const splashScreenPage = (): PageSpec => ({
   name: 'SplashScreen',
   render: () => <SplashScreen />,
 });
 export const loginPage = (): PageSpec => ({ name: 'LoginPage', render: () => <LoginPage /> });
-export const dashboardsPage = (): PageSpec => ({
+/** The dashboard; `branchesAhead` is its first branch request, when already sent for it. */
+export const dashboardsPage = (branchesAhead: BranchRequest | null = null): PageSpec => ({
   name: 'Dashboards',
-  render: () => <Dashboards />,
+  render: () => <Dashboards branchesAhead={branchesAhead} />,
 });
 export const homeScreenPage = (): PageSpec => ({
   name: 'HomeScreen',

@@ -9,6 +9,7 @@ import { splashScreenPage } from './routes';
 import { _SplashScreenState } from './splashState';
 import {
   consoleLines,
+  orderApart,
   PHONE,
   scriptedService,
   setWindowSize,
@@ -81,6 +82,8 @@ const STORED = [
   'GetVehicleNoList',
   'GetDriversList',
   'GetBaseStation',
+  // The dashboard's first branch request goes out with them, once the stations are read.
+  'GetBaseStationBranch',
 ];
 const REASONS = Array<string>(3).fill('Get_ReasonAndDamageList');
 
@@ -133,7 +136,7 @@ describe('the start-up route', () => {
     ],
   ])('%s with %s waits 4 s and opens the next page', async (_d, size, _c, stored, chain, next) => {
     const { standin, names } = await startSplash(size, stored);
-    expect(standin.operations()).toEqual(chain);
+    expect(orderApart(standin.operations())).toEqual(orderApart(chain));
     await vi.advanceTimersByTimeAsync(3999);
     expect(names()).toEqual(['SplashScreen']);
     await vi.advanceTimersByTimeAsync(1);
@@ -156,7 +159,7 @@ describe('the start-up route', () => {
     const lines = consoleLines();
     const { standin, names } = await startSplash(size, stored);
     expect(names()).toEqual(['Dashboards']);
-    expect(standin.operations()).toEqual(chain);
+    expect(orderApart(standin.operations())).toEqual(orderApart(chain));
     expect(appState.loggedinUser.createdByUserId).toBe(id);
     expect(appState.baseStationList.length).toBeGreaterThan(0);
     expect(appState.baseStationList2.length).toBeGreaterThan(0);
@@ -194,7 +197,7 @@ describe('the start-up route', () => {
     state.useMobileLayout = true;
     state.initState();
     await vi.advanceTimersByTimeAsync(0);
-    expect(standinFirst.operations()).toEqual([...STORED, ...REASONS]);
+    expect(orderApart(standinFirst.operations())).toEqual(orderApart([...STORED, ...REASONS]));
     expect(context.navigator.routes.map((r) => r.name)).toEqual(['Dashboards']);
     expect(state.isLoading).toBe(false);
   });

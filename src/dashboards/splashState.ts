@@ -99,7 +99,9 @@ export class _SplashScreenState extends LoaderPageState {
         if (this.useMobileLayout || appState.isGHA) {
           await this.loadForStoredUser();
           debugPrint('All loading completed here');
-          if (!this.isDisposed) void this.context.navigator.replace(dashboardsPage());
+          if (!this.isDisposed) {
+            void this.context.navigator.replace(dashboardsPage(this.takeBranchesAhead()));
+          }
           return;
         }
         // Anyone else on a tablet starts as without a stored user, signed out.
@@ -109,29 +111,37 @@ export class _SplashScreenState extends LoaderPageState {
     await this.loadWithoutStoredUser();
   }
 
+  // The loaders of a chain are called in the chain's order, together; their replies are
+  // applied in that order (loaderRuns.ts).
+
   private async loadForStoredUser(): Promise<void> {
-    await this.getUserLocation();
-    await this.getTerminalBaseStation();
-    await this.getTerminalsList();
-    await this.getUserBranchList();
-    await this.getVehicleTypesList();
-    await this.getVehicleNoList();
-    await this.getDriversList();
-    // The dashboard opened from here offers the user's base stations, as after a sign-in.
-    await this.getBaseStation();
-    await this.loadGhaLists();
+    await Promise.all([
+      this.getUserLocation(),
+      this.getTerminalBaseStation(),
+      this.getTerminalsList(),
+      this.getUserBranchList(),
+      this.getVehicleTypesList(),
+      this.getVehicleNoList(),
+      this.getDriversList(),
+      // The dashboard opened from here offers the user's base stations, as after a sign-in.
+      this.getBaseStation(),
+      ...this.ghaLists(),
+    ]);
+    await this.vehicleTypesAgain();
   }
 
   private async loadWithoutStoredUser(): Promise<void> {
-    await this.getTerminalBaseStation();
-    await this.getTerminalsList();
-    await this.getUserBranchList();
-    await this.getVehicleTypesList();
-    await this.getVehicleNoList();
-    await this.getDriversList();
-    await this.getDamageTypeList();
-    await this.getAcceptanceResonList();
-    await this.getRejectionReasonList();
+    await Promise.all([
+      this.getTerminalBaseStation(),
+      this.getTerminalsList(),
+      this.getUserBranchList(),
+      this.getVehicleTypesList(),
+      this.getVehicleNoList(),
+      this.getDriversList(),
+      this.getDamageTypeList(),
+      this.getAcceptanceResonList(),
+      this.getRejectionReasonList(),
+    ]);
     debugPrint(' *******  saved use NOT received');
     const next = this.useMobileLayout ? loginPage() : homeScreenPage();
     if (this.isDisposed) return;
@@ -159,24 +169,24 @@ export class _SplashScreenState extends LoaderPageState {
     debugPrint('This is new function');
     let post: Post;
     try {
-      this.setState(() => (this.isLoading = true));
+      this.setState(() => (this.signInLoading = true));
       post = await new Global().postData(endpointPaths.ExistingUserLogin, {
         ..._SplashScreenState.savedUserCred,
       });
     } catch (error) {
-      this.setState(() => (this.isLoading = false));
+      this.setState(() => (this.signInLoading = false));
       debugPrint(error);
       return false;
     }
     try {
-      this.setState(() => (this.isLoading = false));
+      this.setState(() => (this.signInLoading = false));
       const reply = applySignInReply(post.body);
       if (!reply.accepted) return false;
       _SplashScreenState.userDetails = reply.records;
       this.setState();
       return true;
     } catch (error) {
-      this.setState(() => (this.isLoading = false));
+      this.setState(() => (this.signInLoading = false));
       debugPrint(error);
       return false;
     }
@@ -185,6 +195,7 @@ export class _SplashScreenState extends LoaderPageState {
   /** All base stations, for the walk-in check-in. */
   getTerminalBaseStation(): Promise<void> {
     return this.loadList({
+      name: 'getTerminalBaseStation',
       operation: 'GetBaseStation',
       body: () => ({ UserId: 0, OrganizationId: 0 }),
       reader: WarehouseBaseStation,

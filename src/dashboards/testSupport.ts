@@ -53,6 +53,52 @@ export function scriptedService(
   };
 }
 
+export interface HeldService extends ScriptedService {
+  /** Answers the oldest request still held for the path. */
+  answer(path: string, reply: Scripted): Promise<void>;
+  /** The paths of the requests still held, in the order they were sent, once all are out. */
+  held(): Promise<string[]>;
+}
+
+/** A service that holds every request until the test answers it, in any order it likes. */
+export function heldService(): HeldService {
+  const waiting: { path: string; settle: (answer: Scripted) => void }[] = [];
+  const transport = handlerTransport(
+    (request: HttpRequest) =>
+      new Promise<HttpResponse>((resolve, reject) => {
+        const path = request.url.slice(BASE.length);
+        waiting.push({
+          path,
+          settle: (answer) => {
+            if (answer instanceof Error) reject(answer);
+            else
+              resolve(response('body' in answer ? answer.body : JSON.stringify({ d: answer.d })));
+          },
+        });
+      }),
+  );
+  configureServiceClient({ transport, baseUrl: BASE });
+  const flush = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
+  return {
+    calls: () =>
+      transport.requests.map((r) => [r.url.slice(BASE.length), JSON.parse(r.body ?? '{}')]),
+    async held() {
+      await flush();
+      return waiting.map((w) => w.path);
+    },
+    async answer(path, reply) {
+      await flush();
+      const index = waiting.findIndex((w) => w.path === path);
+      if (index < 0) throw new Error(`no request to ${path} is held`);
+      const [entry] = waiting.splice(index, 1);
+      entry?.settle(reply);
+      await flush();
+    },
+  };
+}
+
 /** "d" as the service frames rows: the JSON text of the array. */
 export const rowsD = (rows: readonly object[]) => ({ d: JSON.stringify(rows) });
 
@@ -64,6 +110,10 @@ export function standinService(): StandinHandler & { operations: () => (string |
     operations: () => standinRequests(handler).map((r) => r.operation),
   });
 }
+
+/** The requests of a run whose loaders go out together: their set, order apart. */
+export const orderApart = (operations: readonly (string | null)[]) =>
+  [...operations].sort((a, b) => String(a).localeCompare(String(b)));
 
 /** Every console line written from now on, as one list. */
 export function consoleLines(): () => string[] {

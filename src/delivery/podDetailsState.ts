@@ -14,16 +14,17 @@ import {
   WARN_PICTURE,
 } from '../widgets/dialogs';
 import { EvidenceState } from '../widgets/evidence';
+import {
+  chooseRejectionReason,
+  clearRejection,
+  TextController,
+  type RejectionFields,
+} from '../widgets/formFields';
 import { checkDelivery, deliveryAlertText } from './podChecks';
 import { performPod, type PodForm } from './podSubmit';
 
 // The delivery form of one import AWB: its delivery order, the delivered figures, the receiver,
 // a remark, the evidence, and the two roads (Submit and Reject) to one request.
-
-/** The text of one field; the page's state owns it. */
-export class TextController {
-  text = '';
-}
 
 /** The AWB the form is for, as the AWB list hands it over. */
 export interface PodAwb {
@@ -39,7 +40,7 @@ export type RejectionDialogOpener = (
   form: _RecordPodDetailsState,
 ) => Promise<string[]>;
 
-export class _RecordPodDetailsState extends LayoutPageState implements PodForm {
+export class _RecordPodDetailsState extends LayoutPageState implements PodForm, RejectionFields {
   isLoading = false;
   awbPodDetails: readonly AwbPod[] = [];
   readonly receivedPiecesController = new TextController();
@@ -121,9 +122,7 @@ export class _RecordPodDetailsState extends LayoutPageState implements PodForm {
   }
 
   chooseRejectionReason(id: number): void {
-    this.rejectionReasonId = id;
-    const row = appState.rejectionReasonsList.find((r) => r.reasonID === id);
-    this.rejectionReasonText = row?.reason ?? '';
+    chooseRejectionReason(this, id);
   }
 
   /** The Submit control: the delivery. */
@@ -150,7 +149,7 @@ export class _RecordPodDetailsState extends LayoutPageState implements PodForm {
   /** The Reject control: the figures and the rejection inputs start empty, then the dialog. */
   async reject(): Promise<void> {
     this.setState(() => {
-      this.clearRejection();
+      clearRejection(this);
       this.deliveryRemarkId = 0;
       this.receivedPiecesController.text = '';
       this.receivedWeightController.text = '';
@@ -162,21 +161,13 @@ export class _RecordPodDetailsState extends LayoutPageState implements PodForm {
     if (this.rejectionResult.length === 0) {
       debugPrint('User Cancelled');
       // What was chosen in a cancelled dialog must not travel with a later delivery.
-      this.setState(() => this.clearRejection());
+      this.setState(() => clearRejection(this));
       return;
     }
     const accepted = await this.submitForPOD();
     // Nor what a refused rejection held: Reject starts empty again anyway.
-    if (!accepted) this.setState(() => this.clearRejection());
+    if (!accepted) this.setState(() => clearRejection(this));
     await this.finish(accepted, true);
-  }
-
-  private clearRejection(): void {
-    this.rejectionReasonId = 0;
-    this.rejectionReasonText = '';
-    this.damageTypeId = 0;
-    this.damagedPiecesController.text = '';
-    this.rejectionRemarkController.text = '';
   }
 
   /** Sends the delivery or the rejection under the saving dialog; true when it was taken. */

@@ -3,9 +3,10 @@ import { useId, type ReactNode } from 'react';
 import type { LangModel } from '../language/langModel';
 import { appState } from '../state/appState';
 import { EvidenceCameraButton, EvidencePanel } from '../widgets/evidence';
+import { inputBoxSx, type TextController } from '../widgets/formFields';
 import { BRAND } from './podCards';
 import { acceptsPieces, acceptsWeight } from './podChecks';
-import type { _RecordPodDetailsState, TextController } from './podDetailsState';
+import type { _RecordPodDetailsState } from './podDetailsState';
 
 // The inputs of the delivery form: delivered pieces and weight, the driver (phones only), the
 // receiver, the delivery remark and the evidence.
@@ -40,11 +41,7 @@ function Field(props: {
           state.setState(() => (controller.text = text));
         }}
         sx={{
-          border: `1px solid ${colour}`,
-          borderRadius: 2,
-          px: 1.25,
-          py: 0.5,
-          bgcolor: 'white',
+          ...inputBoxSx(colour),
           '& input::placeholder': { color: props.invalid ? colour : '#757575', opacity: 1 },
         }}
       />

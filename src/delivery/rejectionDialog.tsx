@@ -1,7 +1,5 @@
 import {
   Box,
-  Button,
-  DialogActions,
   DialogContent,
   DialogTitle,
   InputBase,
@@ -12,11 +10,12 @@ import {
 import { red } from '@mui/material/colors';
 import { useId, useReducer, type ReactNode } from 'react';
 import type { Navigator } from '../app/navigator';
-import { RouteDialog } from '../app/NavigatorView';
+import { RouteDialog } from '../app/routeModals';
 import { useRoute } from '../app/routeContext';
 import { isMobileLayout, useScreenSize } from '../app/screen';
 import { debugPrint } from '../debug';
 import { useLang } from '../language/appLocalizations';
+import { CancelOkActions, inputBoxSx } from '../widgets/formFields';
 import { appState } from '../state/appState';
 import { showAlertDialog } from '../widgets/dialogs';
 import { acceptsPieces, checkRejection, rejectionAlertText } from './podChecks';
@@ -27,14 +26,7 @@ import type { _RecordPodDetailsState } from './podDetailsState';
 // or a tap outside closes with nothing chosen.
 
 const labelSx = { fontWeight: 700, color: '#11249F', mt: 1.5, mb: 0.5 } as const;
-const boxSx = {
-  width: '100%',
-  border: '1px solid #9e9e9e',
-  borderRadius: 2,
-  px: 1.25,
-  py: 0.5,
-  bgcolor: 'white',
-} as const;
+const boxSx = { width: '100%', ...inputBoxSx('#9e9e9e') } as const;
 
 function Picker(props: {
   labelId: string;
@@ -150,14 +142,7 @@ function RejectionDialog(props: { form: _RecordPodDetailsState }): ReactNode {
           />
         </Box>
       </DialogContent>
-      <DialogActions>
-        <Button sx={{ textTransform: 'none' }} onClick={() => route.pop([])}>
-          {lang.cancel}
-        </Button>
-        <Button sx={{ textTransform: 'none' }} onClick={ok}>
-          {lang.ok}
-        </Button>
-      </DialogActions>
+      <CancelOkActions onOk={ok} />
     </RouteDialog>
   );
 }

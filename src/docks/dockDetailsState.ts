@@ -9,6 +9,8 @@ import { appState } from '../state/appState';
 import { sendSMS } from '../widgets/common';
 import { customAlertMessageDialog, showCustomDialog } from '../widgets/customdialogue';
 import { submitDock, type DockSubmitResult } from './dockSubmit';
+import { TextController } from '../widgets/textController';
+export { TextController };
 
 // The state of the one details page of a token picked in the dock-in or the dock-out list: the
 // air waybills of an import token, and the Submit that docks the token in or out. The two
@@ -27,11 +29,6 @@ export interface DockDirection {
   crnLabel(lang: LangModel): string | null;
   /** Phone: the label over the slot time. */
   phoneSlotLabel(lang: LangModel): string;
-}
-
-/** The text of the read-only token field; the page's state owns it. */
-export class TextController {
-  text = '';
 }
 
 export abstract class DockDetailsState extends LayoutPageState {

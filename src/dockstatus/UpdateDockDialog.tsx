@@ -2,7 +2,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
 import { Box, ButtonBase, DialogActions, DialogContent, Typography } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
-import { RouteDialog } from '../app/NavigatorView';
+import { RouteDialog } from '../app/routeModals';
 import { useRoute } from '../app/routeContext';
 import { useScreenSize } from '../app/screen';
 import { useLang } from '../language/appLocalizations';

@@ -32,6 +32,9 @@ export function localeTag(locale: AppLocale): string {
   return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
 }
 
+/** The shipped language file of a language code. */
+export const languageFilePath = (code: string) => `assets/lang_file/${code}_local.json`;
+
 export class AppLocalizations {
   langModel: LangModel | undefined;
 
@@ -42,7 +45,7 @@ export class AppLocalizations {
 
   async load(): Promise<boolean> {
     const code = this.locale.languageCode;
-    const text = await this.assets.loadString(`assets/lang_file/${code}_local.json`);
+    const text = await this.assets.loadString(languageFilePath(code));
     const file: unknown = JSON.parse(text);
     if (typeof file !== 'object' || file === null || Array.isArray(file)) {
       throw new Error(`language file of "${code}" is not a JSON object`);

@@ -1,4 +1,4 @@
-import { Camera } from '@capacitor/camera';
+import type { Camera } from '@capacitor/camera';
 import { decodeQrPicture } from './qrcodes';
 import type { GalleryService, PictureFile } from './types';
 
@@ -7,6 +7,14 @@ type Decode = (picture: PictureFile) => Promise<string | null>;
 /** The parts of the Camera plugin used here (tests hand in their own). */
 export type PhotoPicker = Pick<typeof Camera, 'pickImages'>;
 
+/** The Camera plugin, loaded when a picture is first picked: the first page does not carry it. */
+const cameraPlugin: PhotoPicker = {
+  async pickImages(options) {
+    const { Camera } = await import('@capacitor/camera');
+    return Camera.pickImages(options);
+  },
+};
+
 function isCancelled(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
   return /cancel/i.test(message);
@@ -14,7 +22,7 @@ function isCancelled(error: unknown): boolean {
 
 /** On the device: the system's photo picker, one picture. */
 export function capacitorGallery(
-  picker: PhotoPicker = Camera,
+  picker: PhotoPicker = cameraPlugin,
   decode: Decode = decodeQrPicture,
 ): GalleryService {
   return {

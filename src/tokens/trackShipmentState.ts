@@ -6,16 +6,14 @@ import {
   type TokenList,
   type TokenListDetails,
 } from './trackShipmentSamples';
+import { TextController } from '../widgets/textController';
+export { TextController };
 
 // The shipment search: from 12 characters on, once the search icon has been tapped, it looks
 // the keyword up in the sample shipments behind a 2-second spinner.
 
 export const SEARCH_SPINNER_MS = 2000;
 const SEARCH_LENGTH = 12;
-
-export class TextController {
-  text = '';
-}
 
 export class _TrackShipemntState extends LayoutPageState {
   isSearching = false;

@@ -16,6 +16,8 @@ import {
 } from '../widgets/customdialogue';
 import { decimalOf, distance } from './distance';
 import { checkingPage, checkLocation } from './positionCheck';
+import { TextController } from '../widgets/textController';
+export { TextController };
 
 // The geofenced yard check-in of one token. For trucker roles Submit opens only once the device
 // stands within the station's radius of the token; a check-in that goes through is confirmed,
@@ -23,11 +25,6 @@ import { checkingPage, checkLocation } from './positionCheck';
 
 /** Where the radius decision stands: what Submit's colour alone does not tell. */
 export type Geofence = 'pending' | 'inside' | 'outside' | 'unknown' | 'none';
-
-/** The read-only VT number field's text. */
-export class TextController {
-  text = '';
-}
 
 const isTruckerRole = () => appState.isTrucker || appState.isTruckerFF;
 

@@ -1,14 +1,11 @@
 import type { ScreenSize } from '../app/screen';
 import { debugPrint } from '../debug';
 import { WalkInCheckInState } from './walkInCheckInState';
+import { TextController } from '../widgets/textController';
+export { TextController };
 
 // The check-in by token or vehicle number: two fields of which at most one holds text, a search
 // by whichever is filled (the token number wins), and the check-in of the ticked rows.
-
-/** A text field's text; the page's state owns it. */
-export class TextController {
-  text = '';
-}
 
 export class _CheckInYardState extends WalkInCheckInState {
   /** The results area is shown. */

@@ -4,7 +4,7 @@ import MicOff from '@mui/icons-material/MicOff';
 import { Box, Button, Fab, IconButton, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Navigator } from '../app/navigator';
-import { RouteSheet } from '../app/NavigatorView';
+import { RouteSheet } from '../app/routeModals';
 import { PageState, usePageState, type PageContext } from '../app/pageState';
 import { debugPrint } from '../debug';
 import { useLang } from '../language/appLocalizations';

@@ -1,6 +1,14 @@
-import { Box, Button, Chip, DialogActions, DialogContent, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  Typography,
+} from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { RouteDialog } from '../app/NavigatorView';
+import { RouteDialog } from '../app/routeModals';
 import { isMobileLayout, useScreenSize } from '../app/screen';
 import { useLang } from '../language/appLocalizations';
 import type { WarehouseBaseStationBranch } from '../records/userdetails';
@@ -9,7 +17,8 @@ import { appState, useAppStateVersion } from '../state/appState';
 // The base-station and branch dialog of the dashboard and of the walk-in start page. Every chip
 // tap takes effect at once; what OK does is the page's. It draws from the page's state and the
 // app-wide choice, so it follows both as they change (a branch reply arriving while it is
-// open, for instance).
+// open, for instance). A page that loads the stations or branches again while the dialog is
+// open gives their load states: a load under way shows a spinner, a failed one a message.
 
 interface Station {
   readonly cityid: number;
@@ -25,6 +34,12 @@ export interface TerminalChoice<S extends Station> {
   chooseBranch(branch: WarehouseBaseStationBranch): void;
 }
 
+/** A load of the chips' list: under way, or failed. */
+export interface ChipsLoad {
+  readonly loading: boolean;
+  readonly failed: boolean;
+}
+
 export interface TerminalChoiceDialogProps<S extends Station> {
   readonly choice: TerminalChoice<S>;
   /** The chips' list, read at each redraw. */
@@ -32,6 +47,8 @@ export interface TerminalChoiceDialogProps<S extends Station> {
   /** The branch chips' heading, read at each redraw; it is blank while there are no branches. */
   readonly branchTitle: () => string | null;
   readonly labelId: string;
+  /** The loads of the two lists, read at each redraw; without them no load state shows. */
+  readonly loads?: () => { readonly stations: ChipsLoad; readonly branches: ChipsLoad };
   readonly colours: { readonly chosen: string; readonly notChosen: string };
   readonly ok: {
     readonly label: string | null;
@@ -64,6 +81,20 @@ function ChoiceChip(props: {
   );
 }
 
+/** The spinner of a load under way, or the message of a failed one. */
+function LoadState(props: { load: ChipsLoad | undefined; testId: string }): ReactNode {
+  const lang = useLang();
+  if (props.load === undefined) return null;
+  if (props.load.loading)
+    return <CircularProgress size={24} data-testid={`${props.testId}-loading`} />;
+  if (!props.load.failed) return null;
+  return (
+    <Typography role="alert" data-testid={`${props.testId}-failed`} color="error">
+      {lang.customError1}
+    </Typography>
+  );
+}
+
 export function TerminalChoiceDialog<S extends Station>(
   props: TerminalChoiceDialogProps<S>,
 ): ReactNode {
@@ -80,6 +111,7 @@ export function TerminalChoiceDialog<S extends Station>(
   const titleSx = { fontWeight: 700, fontSize: isMobile ? 20 : 24, width };
   const chipsSx = { display: 'flex', flexWrap: 'wrap', gap: 1, width, my: 1 } as const;
   const colour = (selected: boolean) => (selected ? colours.chosen : colours.notChosen);
+  const loads = props.loads?.();
 
   return (
     <RouteDialog
@@ -106,6 +138,7 @@ export function TerminalChoiceDialog<S extends Station>(
               />
             );
           })}
+          <LoadState load={loads?.stations} testId="stations" />
         </Box>
         <Typography data-testid="branch-title" sx={titleSx}>
           {choice.branchList.length === 0 ? '' : props.branchTitle()}
@@ -124,6 +157,7 @@ export function TerminalChoiceDialog<S extends Station>(
               />
             );
           })}
+          <LoadState load={loads?.branches} testId="branches" />
         </Box>
       </DialogContent>
       <DialogActions>

@@ -1,6 +1,13 @@
 import { isLosslessNumber } from 'lossless-json';
-import { jsonText } from '../framing';
-import { intOf, rows, textOf, value, type Operation, type RequestBody } from '../operation';
+import {
+  awbDetailsOperation,
+  awbListOperation,
+  optionalIntegers,
+  optionalTexts,
+  pictures,
+  refused,
+} from '../awbs';
+import { intOf, textOf, value, type Operation, type RequestBody } from '../operation';
 import {
   decimal,
   decimalText,
@@ -22,16 +29,6 @@ import type { Awb, Visit } from '../visits';
 // AWB leaves the token's list; the last one settled ends the visit, and the token leaves the
 // acceptance list ("DockOutList" with "OperationType" "5").
 
-/**
- * "WarehouseAwbList" shares its path with "PodAwbList" (delivery), which asks with
- * "OperationType" "3" in a module of its own; this entry takes only "2".
- */
-const AWB_LIST_REQUEST: Shape = {
-  VTNo: text,
-  OperationType: oneOf('2'),
-  OrganizationBranchId: integer,
-};
-
 const AWB_ROW: Shape = {
   AirlinePrefix: optional(text),
   MAWBNumber: optional(text),
@@ -50,11 +47,6 @@ const DETAILS_REQUEST: Shape = {
   OrganizationId: intText,
   OrganizationBranchId: integer,
 };
-
-const optionalTexts = (...names: string[]): Shape =>
-  Object.fromEntries(names.map((n) => [n, optional(text)]));
-const optionalIntegers = (...names: string[]): Shape =>
-  Object.fromEntries(names.map((n) => [n, optional(integer)]));
 
 const DETAILS_ROW: Shape = {
   ...optionalTexts('Commodity', 'FlightNo', 'FlightDate', 'FittOffPoint', 'AWBDestination'),
@@ -109,10 +101,6 @@ const PERFORM_REQUEST: Shape = {
 };
 
 const FLIGHT_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.(\d{3}|\d{6})$/;
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/** A refusal as the service words it: an object whose one member is "ErrorMSG". */
-export const refused = (message: string) => value(jsonText({ ErrorMSG: message }));
 
 function awbRow(visit: Visit, awb: Awb) {
   return {
@@ -153,20 +141,6 @@ function detailsRow(visit: Visit, awb: Awb, body: RequestBody) {
   };
 }
 
-/** What a picture text holds: its size and kind, never the picture (delivery checks it too). */
-export function evidence(data: string): { bytes: number; kind: string } | string {
-  if (!BASE64.test(data)) return 'is not plain base64 (no prefix, no line breaks)';
-  const binary = atob(data);
-  const head = [...binary.slice(0, 4)].map((c) => c.charCodeAt(0));
-  const kind =
-    head.join() === '137,80,78,71'
-      ? 'png'
-      : head[0] === 0xff && head[1] === 0xd8
-        ? 'jpeg'
-        : 'other';
-  return { bytes: binary.length, kind };
-}
-
 const numberOf = (raw: unknown) => Number(isLosslessNumber(raw) ? raw.value : raw);
 
 /** Members that the service takes as the number 0 or as the text of their digits. */
@@ -185,19 +159,8 @@ function perform(body: RequestBody, store: Store) {
   if (!FLIGHT_DATE.test(textOf(body, '_FlightDate'))) {
     return refused('_FlightDate must read yyyy-MM-dd HH:mm:ss.fff');
   }
-  const photo = textOf(body, 'imageDataFromCamera');
-  const signature = textOf(body, 'signitureDataURL');
-  if (photo !== '' && signature !== '') return refused('Send either a photo or a signature');
-  const pictures: Record<string, unknown> = {};
-  for (const [name, data] of [
-    ['photo', photo],
-    ['signature', signature],
-  ] as const) {
-    if (data === '') continue;
-    const read = evidence(data);
-    if (typeof read === 'string') return refused(`The ${name} ${read}`);
-    pictures[name] = read;
-  }
+  const evidence = pictures(body, 'imageDataFromCamera');
+  if ('refusal' in evidence) return evidence.refusal;
   const reason = intOf(body, 'Reason');
   const rejected = reason > 0;
   const received = intOf(body, '_ReceivedPkgs');
@@ -219,39 +182,28 @@ function perform(body: RequestBody, store: Store) {
     damageType: intOf(body, 'DamageType'),
     damagePieces: intOf(body, 'DamagePieces'),
     remark: textOf(body, 'Remark'),
-    ...pictures,
+    ...evidence.pictures,
   });
   return problem === null ? value(null) : refused(problem);
 }
 
 export const acceptanceOperations: readonly Operation[] = [
-  {
+  awbListOperation({
     key: 'WarehouseAwbList',
-    path: '/Get_VehicleTokenwiseAWB',
-    request: AWB_LIST_REQUEST,
+    mode: 'E',
+    operationType: '2',
     rows: AWB_ROW,
-    answer(body, store) {
-      const visit = store.visit(textOf(body, 'VTNo'));
-      const listed =
-        visit?.Mode === 'E' &&
-        visit.stage === 'undocked' &&
-        visit.branchId === intOf(body, 'OrganizationBranchId');
-      if (!visit || !listed) return rows([]);
-      return rows(visit.awbs.filter((a) => a.outcome === 'open').map((a) => awbRow(visit, a)));
-    },
-  },
-  {
+    row: awbRow,
+  }),
+  awbDetailsOperation({
     key: 'GetWarehouseAcceptanceDets',
     path: '/GetExportWarehouseAcceptance',
+    mode: 'E',
     request: DETAILS_REQUEST,
     rows: DETAILS_ROW,
-    answer(body, store) {
-      const found = store.openAwb('E', textOf(body, 'AirlinePrefix'), textOf(body, 'AwbNumber'), {
-        branchId: intOf(body, 'OrganizationBranchId'),
-      });
-      return rows(found ? [detailsRow(found.visit, found.awb, body)] : []);
-    },
-  },
+    where: (body) => ({ branchId: intOf(body, 'OrganizationBranchId') }),
+    row: detailsRow,
+  }),
   {
     key: 'PerformWhAcceptance',
     path: '/ExportWarehouseAcceptance',

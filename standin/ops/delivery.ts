@@ -1,4 +1,12 @@
-import { intOf, rows, textOf, value, type Operation, type RequestBody } from '../operation';
+import {
+  awbDetailsOperation,
+  awbListOperation,
+  optionalIntegers,
+  optionalTexts,
+  pictures,
+  refused,
+} from '../awbs';
+import { intOf, textOf, value, type Operation, type RequestBody } from '../operation';
 import {
   either,
   intText,
@@ -12,27 +20,11 @@ import {
 } from '../shape';
 import type { Store } from '../store';
 import type { Awb, Visit } from '../visits';
-import { evidence, refused } from './acceptance';
 
 // Proof of delivery of the import air waybills that a docked-out token collects: the token's
 // open AWBs, one AWB's delivery order, and the delivery or rejection of one AWB. A settled AWB
 // leaves the token's list; the last one settled ends the visit, and the token leaves the
 // delivery list ("DockOutList" with "OperationType" "6").
-
-/**
- * "PodAwbList" shares its path with "WarehouseAwbList" (acceptance, "OperationType" "2"); this
- * entry takes only "3".
- */
-const AWB_LIST_REQUEST: Shape = {
-  VTNo: text,
-  OperationType: oneOf('3'),
-  OrganizationBranchId: integer,
-};
-
-const optionalTexts = (...names: string[]): Shape =>
-  Object.fromEntries(names.map((n) => [n, optional(text)]));
-const optionalIntegers = (...names: string[]): Shape =>
-  Object.fromEntries(names.map((n) => [n, optional(integer)]));
 
 const AWB_ROW: Shape = optionalTexts(
   'AirlinePrefix',
@@ -160,19 +152,8 @@ function perform(body: RequestBody, store: Store) {
   }
   const weightText = textOf(body, 'Weight');
   if (!WEIGHT.test(weightText)) return refused('Weight must be a number');
-  const photo = textOf(body, '_imageDataFromCamera');
-  const signature = textOf(body, 'signitureDataURL');
-  if (photo !== '' && signature !== '') return refused('Send either a photo or a signature');
-  const pictures: Record<string, unknown> = {};
-  for (const [name, data] of [
-    ['photo', photo],
-    ['signature', signature],
-  ] as const) {
-    if (data === '') continue;
-    const read = evidence(data);
-    if (typeof read === 'string') return refused(`The ${name} ${read}`);
-    pictures[name] = read;
-  }
+  const evidence = pictures(body, '_imageDataFromCamera');
+  if ('refusal' in evidence) return evidence.refusal;
 
   const { awb, visit } = found;
   const reason = intOf(body, 'Reason');
@@ -206,41 +187,32 @@ function perform(body: RequestBody, store: Store) {
     damageType: intOf(body, 'DamageType'),
     damagePieces: intOf(body, 'DamagePieces'),
     remark: textOf(body, 'Remark'),
-    ...pictures,
+    ...evidence.pictures,
   });
   return problem === null ? value(null) : refused(problem);
 }
 
 export const deliveryOperations: readonly Operation[] = [
-  {
+  awbListOperation({
     key: 'PodAwbList',
-    path: '/Get_VehicleTokenwiseAWB',
-    request: AWB_LIST_REQUEST,
+    mode: 'I',
+    operationType: '3',
     rows: AWB_ROW,
-    answer(body, store) {
-      const visit = store.visit(textOf(body, 'VTNo'));
-      const listed =
-        visit?.Mode === 'I' &&
-        visit.stage === 'undocked' &&
-        visit.branchId === intOf(body, 'OrganizationBranchId');
-      if (!visit || !listed) return rows([]);
-      return rows(visit.awbs.filter((a) => a.outcome === 'open').map((a) => awbRow(visit, a)));
-    },
-  },
-  {
+    row: awbRow,
+  }),
+  awbDetailsOperation({
     key: 'GetPODDets',
     path: '/getImportShipmentFinalDelivery',
+    mode: 'I',
     request: DETAILS_REQUEST,
     rows: DETAILS_ROW,
-    answer(body, store) {
-      const found = store.openAwb('I', textOf(body, 'AirlinePrefix'), textOf(body, 'AwbNumber'), {
-        vtNo: textOf(body, 'VehicleTokenNo'),
-        branchId: intOf(body, 'OrganizationBranchId'),
-        hawb: textOf(body, 'HawbNumber'),
-      });
-      return rows(found ? [detailsRow(found.visit, found.awb, body)] : []);
-    },
-  },
+    where: (body) => ({
+      vtNo: textOf(body, 'VehicleTokenNo'),
+      branchId: intOf(body, 'OrganizationBranchId'),
+      hawb: textOf(body, 'HawbNumber'),
+    }),
+    row: detailsRow,
+  }),
   {
     key: 'PerformPOD',
     path: '/ImportShipmentFinalDelivery',

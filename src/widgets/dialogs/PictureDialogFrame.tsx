@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { blue } from '@mui/material/colors';
 import { useId, type ReactNode } from 'react';
-import { RouteDialog } from '../../app/NavigatorView';
+import { RouteDialog } from '../../app/routeModals';
 import { useScreenSize } from '../../app/screen';
 import type { DialogText } from './host';
 

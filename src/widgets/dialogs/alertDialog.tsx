@@ -1,7 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { useId, type ReactNode } from 'react';
-import { RouteDialog } from '../../app/NavigatorView';
+import { RouteDialog } from '../../app/routeModals';
 import { useRoute } from '../../app/routeContext';
 import { hostNavigator, type DialogHost, type DialogText } from './host';
 

@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Navigator, RouteHandle } from '../../app/navigator';
-import { RouteDialog } from '../../app/NavigatorView';
+import { RouteDialog } from '../../app/routeModals';
 import { hostNavigator, type DialogHost } from './host';
 
 // Progress dialogs that a tap outside does not close. Called with false, they close the

@@ -7,6 +7,7 @@ import { Global } from '../../service/global';
 import { memberD, replyObject, rowsOf, textForm, type RowReader } from '../../service/replies';
 import { appState } from '../../state/appState';
 import { openQrScanner } from '../qrscan';
+import { TextController } from '../textController';
 import { openSpeechSheet } from '../speech_recognition';
 import { voiceCommand } from './voiceCommand';
 
@@ -86,9 +87,7 @@ export interface TokenListLook<T extends TokenRow> {
 }
 
 /** The search field's text; the page's state owns it. */
-export class SearchController {
-  text = '';
-}
+export { TextController as SearchController };
 
 const codeOf = (codes: ModeCodes | SingleCode, mode: ListMode): string =>
   'single' in codes ? codes.single : mode === 0 ? codes.export : codes.import;
@@ -100,7 +99,7 @@ export class TokenListState<T extends TokenRow> extends LayoutPageState {
   modeSelected: ListMode = 0;
   /** The phone switch: true is import. */
   isImport = false;
-  readonly searchController = new SearchController();
+  readonly searchController = new TextController();
   dockInOutVTListExport: readonly T[] = [];
   dockInOutVTListImport: readonly T[] = [];
   shownTokens: readonly T[] = [];
