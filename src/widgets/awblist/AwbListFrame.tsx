@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useScreenSize } from '../../app/screen';
 import { useLang } from '../../language/appLocalizations';
 import { HeaderClipperWave } from '../headerclipper';
-import { BRAND } from '../tokenlist/TokenListFrame';
+import { BRAND, searchFieldSx } from '../tokenlist/TokenListFrame';
 import { AwbCard } from './awbCard';
 import type { AwbListState, AwbRow } from './awbListState';
 
@@ -19,18 +19,7 @@ function TokenField(props: { value: string; hint: string; large: boolean }): Rea
       placeholder={props.hint}
       readOnly
       inputProps={{ 'aria-label': props.hint, inputMode: 'none', 'aria-readonly': true }}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        px: 1.25,
-        py: 0.5,
-        border: '1px solid #9e9e9e',
-        borderRadius: 2,
-        bgcolor: 'white',
-        color: 'black',
-        fontSize: props.large ? 22 : 16,
-        '& input::placeholder': { color: '#757575', opacity: 1 },
-      }}
+      sx={searchFieldSx(props.large)}
     />
   );
 }

@@ -25,6 +25,22 @@ const TOGGLE_GRADIENT = 'linear-gradient(90deg, #1220BC, #3540E8)';
 
 type AnyState = TokenListState<TokenRow>;
 
+/** The look of the search field, and of the AWB lists' read-only token field. */
+export function searchFieldSx(large: boolean) {
+  return {
+    flex: 1,
+    minWidth: 0,
+    px: 1.25,
+    py: 0.5,
+    border: '1px solid #9e9e9e',
+    borderRadius: 2,
+    bgcolor: 'white',
+    color: 'black',
+    fontSize: large ? 22 : 16,
+    '& input::placeholder': { color: '#757575', opacity: 1 },
+  } as const;
+}
+
 function SearchField(props: { state: AnyState; hint: string; large: boolean }): ReactNode {
   const { state } = props;
   return (
@@ -33,18 +49,7 @@ function SearchField(props: { state: AnyState; hint: string; large: boolean }): 
       onChange={(event) => state.searchChanged(event.target.value)}
       placeholder={props.hint}
       inputProps={{ autoCapitalize: 'characters', 'aria-label': props.hint }}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        px: 1.25,
-        py: 0.5,
-        border: '1px solid #9e9e9e',
-        borderRadius: 2,
-        bgcolor: 'white',
-        color: 'black',
-        fontSize: props.large ? 22 : 16,
-        '& input::placeholder': { color: '#757575', opacity: 1 },
-      }}
+      sx={searchFieldSx(props.large)}
     />
   );
 }
