@@ -1,0 +1,5 @@
+package org.terminal.vtlandside;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
