@@ -38,19 +38,67 @@ function appLogo(): Picture {
   return still('zqv.jpg', r);
 }
 
-/**
- * The app's icon (the web build's favicon and the manifest's icons): the logo's mark on its
- * blue, filling the square, the mark inside the middle 80 % that a launcher's mask keeps.
- */
+const ICON_TOP = hex('#1565C0');
+const ICON_BOTTOM = hex('#0D47A1');
+
+/** The icon's blue, darkening downwards, over the whole square. */
+const iconBlue = (size: number) => (_x: number, y: number) => mix(ICON_TOP, ICON_BOTTOM, y / size);
+
+/** The mark in white and orange over whatever the raster holds. */
+function drawMark(r: Raster, cx: number, cy: number, radius: number): Raster {
+  const m = mark(cx, cy, radius);
+  return r.fill(m.ring, WHITE).fill(m.plane, WHITE).fill(m.road, ORANGE);
+}
+
+/** The mark on its blue, filling the square, the mark inside the middle 80 % a mask keeps. */
+function iconRaster(size: number): Raster {
+  const r = new Raster(size, size, null).fill(rect(0, 0, size, size), iconBlue(size));
+  return drawMark(r, size / 2, size / 2, size * 0.34);
+}
+
+/** The app's icon: the web build's favicon and the manifest's icons. */
 function appIcon(size: number): Picture {
-  const top = hex('#1565C0');
-  const bottom = hex('#0D47A1');
-  const r = new Raster(size, size, null).fill(rect(0, 0, size, size), (_x, y) =>
-    mix(top, bottom, y / size),
-  );
-  const m = mark(size / 2, size / 2, size * 0.34);
-  r.fill(m.ring, WHITE).fill(m.plane, WHITE).fill(m.road, ORANGE);
-  return still(`icon-${size}.png`, r);
+  return still(`icon-${size}.png`, iconRaster(size));
+}
+
+/** Android's screen densities and their pixels per dp. */
+export const DENSITIES = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+] as const;
+
+/**
+ * The Android launcher icons, as files under the app's res/ folder: for each density the
+ * square icon (48 dp, the web icon's drawing), the round one, and the adaptive icon's
+ * foreground (108 dp, transparent), whose mark keeps to the 72 dp a launcher's mask shows at
+ * the web icon's proportion. The adaptive background is the same blue, drawn as a gradient
+ * (drawable/ic_launcher_background.xml).
+ */
+export function launcherIcons(): Picture[] {
+  return DENSITIES.flatMap(([density, scale]) => {
+    const size = 48 * scale;
+    const round = drawMark(
+      new Raster(size, size, null).fill(circle(size / 2, size / 2, size / 2), iconBlue(size)),
+      size / 2,
+      size / 2,
+      size * 0.34,
+    );
+    const layer = 108 * scale;
+    const foreground = drawMark(
+      new Raster(layer, layer, null),
+      layer / 2,
+      layer / 2,
+      72 * scale * 0.34,
+    );
+    return [
+      still(`mipmap-${density}/ic_launcher.png`, iconRaster(size)),
+      still(`mipmap-${density}/ic_launcher_round.png`, round),
+      still(`mipmap-${density}/ic_launcher_foreground.png`, foreground),
+    ];
+  });
 }
 
 function signInLogo(): Picture {

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
+import { DENSITIES } from './brandPictures';
 
 // The pages name these pictures by path; each must be there, in the format its name says, and
 // small enough to ship with the app.
@@ -94,4 +96,42 @@ describe('the app icon', () => {
       expect(`image/${found.kind}`).toBe(icon.type);
     }
   });
+});
+
+describe('the Android launcher icons', () => {
+  const RES = join(import.meta.dirname, '../../android/app/src/main/res');
+  const png = (file: string) => PNG.sync.read(readFileSync(join(RES, file)));
+  const alphaAt = (image: PNG, x: number, y: number) => image.data[(y * image.width + x) * 4 + 3];
+
+  it.each(DENSITIES)(
+    '%s: square, round and adaptive foreground, at 48 and 108 dp',
+    (density, scale) => {
+      const square = png(`mipmap-${density}/ic_launcher.png`);
+      const round = png(`mipmap-${density}/ic_launcher_round.png`);
+      const foreground = png(`mipmap-${density}/ic_launcher_foreground.png`);
+      expect([square.width, round.width, foreground.width]).toEqual(
+        [48, 48, 108].map((dp) => dp * scale),
+      );
+      // The round icon's corners and the foreground's edge show what lies beneath.
+      expect([alphaAt(square, 0, 0), alphaAt(round, 0, 0), alphaAt(foreground, 0, 0)]).toEqual([
+        255, 0, 0,
+      ]);
+    },
+  );
+
+  it('are drawn from the app mark: the largest square one is the web icon', () => {
+    expect(readFileSync(join(RES, 'mipmap-xxxhdpi/ic_launcher.png'))).toEqual(
+      readFileSync(join(IMAGES, 'icon-192.png')),
+    );
+  });
+
+  it.each(['ic_launcher', 'ic_launcher_round'])(
+    '%s has an adaptive form of our own layers',
+    (name) => {
+      const adaptive = readFileSync(join(RES, `mipmap-anydpi-v26/${name}.xml`), 'utf8');
+      expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+      const background = /<background android:drawable="@drawable\/(\w+)"\/>/.exec(adaptive)?.[1];
+      expect(readFileSync(join(RES, `drawable/${background}.xml`), 'utf8')).toContain('#1565C0');
+    },
+  );
 });
