@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import { resolve } from 'node:path';
 import type { Fault } from '../standin/faults';
 import type { GatewayLogEntry } from '../standin/gateway';
@@ -42,7 +42,7 @@ function standinApiAt(url: string): StandinApi {
 }
 
 export const test = base.extend<
-  { standinApi: StandinApi; resetStandin: void },
+  { standinApi: StandinApi; resetStandin: void; cspViolations: string[] },
   { standin: RunningStandin }
 >({
   standin: [
@@ -69,9 +69,30 @@ export const test = base.extend<
     },
     { auto: true },
   ],
+  // The built app carries its Content-Security-Policy; whatever it refuses fails the test. A
+  // test that provokes a refusal on purpose takes its own out of the list.
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeBinding('__cspViolation', (_source, violation: string) => {
+        violations.push(violation);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __cspViolation(v: string): void }).__cspViolation;
+          report(
+            `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} in ${event.sourceFile || event.documentURI}`,
+          );
+        });
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ standin }, use) => {
     await use(standin.url);
   },
 });
 
-export { expect } from '@playwright/test';
+export { expect };
