@@ -41,8 +41,33 @@ function standinApiAt(url: string): StandinApi {
   };
 }
 
-export const test = base.extend<
-  { standinApi: StandinApi; resetStandin: void; cspViolations: string[] },
+// Every page of the built app carries its Content-Security-Policy (so does the widget harness);
+// whatever it refuses fails the test. A test that provokes a refusal on purpose takes its own
+// out of the list.
+export const underPolicy = base.extend<{ cspViolations: string[] }>({
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeBinding('__cspViolation', (_source, violation: string) => {
+        violations.push(violation);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __cspViolation(v: string): void }).__cspViolation;
+          report(
+            `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} in ${event.sourceFile || event.documentURI}`,
+          );
+        });
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export const test = underPolicy.extend<
+  { standinApi: StandinApi; resetStandin: void },
   { standin: RunningStandin }
 >({
   standin: [
@@ -66,27 +91,6 @@ export const test = base.extend<
     async ({ standinApi }, use) => {
       await standinApi.reset();
       await use();
-    },
-    { auto: true },
-  ],
-  // The built app carries its Content-Security-Policy; whatever it refuses fails the test. A
-  // test that provokes a refusal on purpose takes its own out of the list.
-  cspViolations: [
-    async ({ page }, use) => {
-      const violations: string[] = [];
-      await page.exposeBinding('__cspViolation', (_source, violation: string) => {
-        violations.push(violation);
-      });
-      await page.addInitScript(() => {
-        document.addEventListener('securitypolicyviolation', (event) => {
-          const report = (window as unknown as { __cspViolation(v: string): void }).__cspViolation;
-          report(
-            `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} in ${event.sourceFile || event.documentURI}`,
-          );
-        });
-      });
-      await use(violations);
-      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

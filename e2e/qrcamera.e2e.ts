@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { underPolicy as test } from './fixtures';
 import { galleryPicturePath } from './harness/globalSetup';
 
 // The QR scanner page, the camera page and the gallery's QR reader in Chromium with its fake
