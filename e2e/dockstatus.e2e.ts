@@ -131,3 +131,51 @@ test('an agent moves a token to another dock, back to the queue and to a dock ag
   const loads = (await standinApi.requests()).filter((r) => r.operation?.startsWith('Live'));
   for (const load of loads) expect(load.body).toBe('{"OperationType":"1","strGHAId":"301"}');
 });
+
+test('an agent loads the import queue again after a failure and assigns its token a dock', async ({
+  page,
+  standinApi,
+}, testInfo) => {
+  const phone = testInfo.project.name === 'phone';
+  await signIn(page, 'gha');
+  await chooseBranch(page, 'LBX', 'LBX Terminal Central');
+  await openTile(page, 'Dock Status', 'LiveDockStatus');
+  const live = onTop(page, 'LiveDockStatus');
+  await expect(live.locator('[data-dock="D1"]')).toBeVisible();
+
+  await standinApi.setFault({ kind: 'http500', operation: 'LiveQueueStatus', times: 1 });
+  if (phone) {
+    await live.getByRole('switch', { name: 'Exports / Imports' }).click();
+    await expect(live.locator('[data-dock="D6"]')).toBeVisible();
+    await live.getByRole('switch', { name: 'At Docks / Queue' }).click();
+  } else {
+    await live.getByRole('button', { name: 'Imports', exact: true }).click();
+    await expect(live.locator('[data-dock="D6"]')).toBeVisible();
+    await live.getByRole('button', { name: 'Queue', exact: true }).click();
+  }
+  const failure = live.getByRole('alert');
+  await expect(failure).toContainText('Error occurred');
+  await expect(failure).toContainText('Something went wrong. Please try again.');
+  await expectAccessible(page);
+  await failure.getByRole('button', { name: 'Refresh' }).click();
+  await expect(failure).toBeHidden();
+
+  const card = live.locator('[data-token="I301006"]');
+  await card.getByRole('button', { name: 'Assign I301006' }).click();
+  await pickDock(page, 'D7', 'Assign');
+  await confirmSuccess(page, 'D7 has been assigned to VT# I301006 successfully');
+  await expect(card).toHaveCount(0);
+  expect(await lastUpdate(standinApi)).toMatchObject({
+    OperationType: '2',
+    TokenNo: 'I301006',
+    UpdateType: 'Update',
+    AssignedDocks: '',
+    UnAssignedDocks: 'D7',
+    Mode: 'I',
+  });
+  // The failed load, the one of the button and the one after the success: the import queue.
+  const queueLoads = (await standinApi.requests()).filter((r) => r.operation === 'LiveQueueStatus');
+  expect(queueLoads.map((r) => r.body)).toEqual(
+    Array(3).fill('{"OperationType":"2","strGHAId":"301"}'),
+  );
+});

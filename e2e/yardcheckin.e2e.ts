@@ -113,3 +113,28 @@ test('truck-yard staff check a token in from the drop-off list without a geofenc
     OrganizationBranchId: 303,
   });
 });
+
+test('imports chosen on a tablet stay imports when the screen folds to a phone', async ({
+  page,
+  standinApi,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'tablet', 'it sets the screen sizes itself');
+  await signInOnPhoneScreen(page, 'trucker');
+  await openTile(page, 'Check-In', 'TruckYardCheckInList');
+  const list = onTop(page, 'TruckYardCheckInList');
+  await list.getByRole('button', { name: 'Imports' }).click();
+  await expect(list.getByText('I1201001', { exact: true })).toBeVisible();
+
+  await page.setViewportSize({ width: 360, height: 740 });
+  const modeSwitch = list.getByRole('switch');
+  await expect(modeSwitch).toHaveAttribute('aria-checked', 'true');
+  await expect(modeSwitch).toContainText('Imports');
+  await expect(list.getByText('E1201001', { exact: true })).toHaveCount(0);
+  await list.getByText('I1201001', { exact: true }).click();
+  await expect(onTop(page, 'TruckYardCheckInDetails')).toBeVisible();
+
+  const details = (await standinApi.requests()).filter((r) => r.operation === 'VtDetailsMore');
+  expect(details.map((r) => JSON.parse(r.body) as Record<string, unknown>)).toEqual([
+    expect.objectContaining({ OperationType: '2', VTNo: 'I1201001' }),
+  ]);
+});

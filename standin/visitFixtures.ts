@@ -12,9 +12,9 @@ import {
 // - MZP Terminal Única (1201), the trucker's branch: 14 export tokens and 3 import tokens booked
 //   (more than the 12 rows of the trucker's lists that take a tap), one with no messages;
 // - LBX Terminal Central (301), the agent's branch: tokens at every step of a visit, export and
-//   import, one checked in without a dock (in the marshalling-yard queue), one on its way to a
-//   dock, one at a dock, one docked out with air waybills waiting, and booked import tokens for
-//   the walk-in tablet, two of them on one vehicle;
+//   import, one of each checked in without a dock (in the marshalling-yard queue), one on its
+//   way to a dock, one at a dock, one docked out with air waybills waiting, and booked import
+//   tokens for the walk-in tablet, two of them on one vehicle;
 // - LBX Almacén Sur (303) and LBX Terminal Norte (305, no walk-in): booked tokens of the truck
 //   yard's lists; QRT Terminal Uno (701): the second agent's branch.
 
@@ -324,6 +324,16 @@ export function sampleVisits(day: Date = new Date()): Visit[] {
       hour: 10,
       driver: 3,
       dockName: 'Q2',
+    },
+    // Last, so that the tokens and rows before it keep their ids: the import queue's token.
+    {
+      vtNo: 'I301006',
+      mode: 'I',
+      branchId: 301,
+      stage: 'yard',
+      hour: 10,
+      driver: 1,
+      awbs: [importAwb('176', '17630107', 'HB-3017', 7, 142)],
     },
   );
   return plans.map((plan) => visit(plan, day));

@@ -5,7 +5,9 @@ import { setWindowSize, PHONE, TABLET } from '../dashboards/testSupport';
 import { appState, resetAppState } from '../state/appState';
 import { renderApp } from '../test/renderApp';
 import { WarehouseTerminals } from '../records/userdetails';
-import { PATHS, sentTo, serveTerminal } from './testFixtures';
+import { rawReply, reply } from '../dashboards/dashboardFixtures';
+import type { HttpResponse } from '../platform/types';
+import { PATHS, sentTo, serveTerminal, TERMINAL } from './testFixtures';
 
 // The page as drawn from the small terminal of testFixtures: rows by state, the legend's
 // badges, the slidable rows by touch and by keyboard, the queue and the terminal drop-down.
@@ -141,5 +143,63 @@ describe('the terminal drop-down', () => {
     expect(appState.selectedTerminal).toBe('303');
     expect(select).toHaveTextContent('LBX ALMACÉN SUR');
     expect(sent.length).toBe(before);
+  });
+});
+
+describe('a failed load', () => {
+  const BAD: [string, () => Promise<HttpResponse> | HttpResponse][] = [
+    ['an HTML error page', () => rawReply('<html>Server Error</html>', 500)],
+    ['a body that is no JSON', () => rawReply('Service Unavailable')],
+    ['a "d" that is no text', () => reply([{ DockName: 'D1' }])],
+    ['a member of the wrong type', () => reply('[{"DockName":1,"TOKENNO":9}]')],
+    ['no answer', () => Promise.reject(new Error('timeout'))],
+  ];
+  const VIEWS = [
+    ['docks', PATHS.docks, 'dock-row'],
+    ['queue', PATHS.queue, 'queue-card'],
+  ] as const;
+
+  it.each(VIEWS.flatMap((view) => BAD.map(([name, bad]) => [...view, name, bad] as const)))(
+    'of the %s (%s, %s) says so, and its button loads the view again',
+    async (_view, path, testId, _name, bad) => {
+      // The docks fail at opening; the queue when the view switch asks for it.
+      let failing = path === PATHS.docks;
+      const sent = serveTerminal({
+        [path]: (body) => {
+          if (!failing) return TERMINAL[path]!(body);
+          failing = false;
+          return bad();
+        },
+      });
+      renderApp(pages.LiveDockStatus());
+      if (path === PATHS.queue) {
+        await screen.findAllByTestId('dock-row', undefined, { timeout: 5000 });
+        failing = true;
+        fireEvent.click(screen.getByRole('switch', { name: 'At Docks / Queue' }));
+      }
+      const alert = await screen.findByRole('alert', undefined, { timeout: 5000 });
+      expect(alert).toHaveTextContent('Error occurred');
+      expect(alert).toHaveTextContent('Something went wrong. Please try again.');
+      expect(screen.queryByTestId('legend')).toBeNull();
+      fireEvent.click(within(alert).getByRole('button', { name: 'Refresh' }));
+      expect(await screen.findAllByTestId(testId)).not.toHaveLength(0);
+      expect(screen.queryByRole('alert')).toBeNull();
+      // The same view and mode again.
+      expect(sentTo(sent, path).slice(-2)).toEqual([
+        '{"OperationType":"1","strGHAId":"301"}',
+        '{"OperationType":"1","strGHAId":"301"}',
+      ]);
+    },
+  );
+
+  it('an empty list that the service sent shows no failure', async () => {
+    serveTerminal({ [PATHS.docks]: () => reply('[]'), [PATHS.queue]: () => reply('[]') });
+    renderApp(pages.LiveDockStatus());
+    await screen.findByTestId('legend', undefined, { timeout: 5000 });
+    fireEvent.click(screen.getByRole('switch', { name: 'At Docks / Queue' }));
+    await waitFor(() => expect(screen.queryByTestId('legend')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryAllByTestId('queue-card')).toEqual([]);
   });
 });

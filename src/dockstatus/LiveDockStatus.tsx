@@ -9,6 +9,7 @@ import { useLang } from '../language/appLocalizations';
 import type { LangModel } from '../language/langModel';
 import type { DockStatusLive } from '../records/livedockstatus';
 import { HeaderClipperWave } from '../widgets/headerclipper';
+import { LoadFailure } from '../widgets/loadFailure';
 import { PhoneControls, TabletControls } from './controls';
 import {
   DockstatusListWeidget,
@@ -232,6 +233,7 @@ function Content(props: { state: _LiveDockStatusState; lang: LangModel }): React
       </Box>
     );
   }
+  if (state.loadFailed) return <LoadFailure onRetry={() => void state.refreshList()} />;
   const column = { display: 'flex', flexDirection: 'column', gap: 1, px: 1, pb: 3 } as const;
   if (state.modeSelected1 === 1) {
     return (

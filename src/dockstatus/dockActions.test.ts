@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reply, shippedLang } from '../dashboards/dashboardFixtures';
+import { rawReply, reply, shippedLang } from '../dashboards/dashboardFixtures';
 import type { LangModel } from '../language/langModel';
 import { appState } from '../state/appState';
 import type { _LiveDockStatusState } from './liveDockStatusState';
@@ -204,6 +204,39 @@ describe('the replies', () => {
     },
   );
 
+  it.each(
+    (['update', 'push', 'assign'] as const).flatMap((action) =>
+      (
+        [
+          ['no answer', () => Promise.reject(new Error('timeout'))],
+          ['an HTML error page', () => rawReply('<html>Server Error</html>', 500)],
+          ['a refusal without a message', () => reply('null')],
+        ] as const
+      ).map(([name, later]) => [action, name, later] as const),
+    ),
+  )(
+    "%s: %s after a refusal shows the own texts, not the refusal's message",
+    async (action, _name, later) => {
+      let calls = 0;
+      serveTerminal({
+        [PATHS.update]: () =>
+          calls++ === 0 ? reply('{"ErrorMSG":"Dock D3 is not available"}') : later(),
+      });
+      const { state, navigator } = openState(en);
+      const descriptions: unknown[] = [];
+      for (let attempt = 0; attempt < 2; attempt++) {
+        const done = start(action, state);
+        if (action !== 'push') await answerDialog(navigator, 'UpdateDockDialog', 'D3');
+        await settle();
+        descriptions.push(dialogFields(navigator).description);
+        await answerDialog(navigator, 'customAlertMessageDialog', true);
+        await done;
+      }
+      expect(descriptions[0]).toBe('Dock D3 is not available');
+      expect(descriptions[1]).toMatch(/^Error occurred while .*, please try again later\.$/);
+    },
+  );
+
   it.each([
     ['update', 'phone', 'VT# E1 has been moved to the new dock.'],
     ['push', 'phone', 'VT# E1 has been pushed back to the queue.'],
@@ -255,22 +288,31 @@ describe('the free docks', () => {
     },
   );
 
-  it('a failed free-dock load opens no picker with the list of an earlier one', async () => {
-    let calls = 0;
-    serveTerminal({
-      [PATHS.free]: () =>
-        calls++ === 0 ? reply('[{"strEmptySlots":"D3"}]') : Promise.reject(new Error('offline')),
-    });
-    const { state, navigator } = openState(en);
-    await settle();
-    const row = state.liveDockStatusListBind[0]!;
-    const first = state.updateDock(row);
-    await answerDialog(navigator, 'UpdateDockDialog', undefined);
-    await first;
-    await state.updateDock(row);
-    expect(navigator.routes.map((r) => r.kind)).toEqual([]);
-    expect(state.vehicleAndDocksList.map((g) => g.strEmptySlots)).toEqual(['D3']);
-  });
+  it.each(['update', 'assign'] as const)(
+    '%s after a failed free-dock load says so, and opens no picker with an earlier list',
+    async (action) => {
+      let calls = 0;
+      const sent = serveTerminal({
+        [PATHS.free]: () =>
+          calls++ === 0 ? reply('[{"strEmptySlots":"D3"}]') : Promise.reject(new Error('offline')),
+      });
+      const { state, navigator } = openState(en);
+      const first = start(action, state);
+      await answerDialog(navigator, 'UpdateDockDialog', undefined);
+      await first;
+      const second = start(action, state);
+      await settle();
+      expect(navigator.routes.map((r) => r.name)).toEqual(['customAlertMessageDialog']);
+      expect(dialogFields(navigator)).toMatchObject({
+        title: 'Error occurred',
+        description: 'Something went wrong. Please try again.',
+      });
+      await answerDialog(navigator, 'customAlertMessageDialog', true);
+      await second;
+      expect(sentTo(sent, PATHS.update)).toEqual([]);
+      expect(state.vehicleAndDocksList.map((g) => g.strEmptySlots)).toEqual(['D3']);
+    },
+  );
 
   it('an action under way leaves a second one without a picker', async () => {
     serveTerminal();

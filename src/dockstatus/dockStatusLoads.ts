@@ -55,6 +55,8 @@ export class DockStatusLoads extends LayoutPageState implements LegendFlags {
   errorMessage = '';
   isLoading = false;
   isUpdating = false;
+  /** The last load of the docks or the queue failed; the page says so in place of its rows. */
+  loadFailed = false;
   readonly _controller01 = new SwitchController(false);
   readonly _controller02 = new SwitchController(false);
   liveDockStatusList: readonly DockStatusLive[] = [];
@@ -128,6 +130,7 @@ export class DockStatusLoads extends LayoutPageState implements LegendFlags {
     this.liveDockStatusListBind = [];
     this.setState(() => {
       this.isLoading = true;
+      this.loadFailed = false;
       Object.assign(this, ALL_LIT);
     });
     const list = await this.loadRows('LiveDockStatus', operationType, DockStatusLive);
@@ -142,20 +145,29 @@ export class DockStatusLoads extends LayoutPageState implements LegendFlags {
     // the gate of the dock actions and the card must not keep another load's docks.
     this.runFilterForAvlDocks();
     this.avlDockMode = list === null ? null : operationType === '2' ? 1 : 0;
-    this.setState(() => (this.isLoading = false));
+    this.setState(() => {
+      this.isLoading = false;
+      this.loadFailed = list === null;
+    });
   }
 
   async getDockQueueInfo(operationType: OperationType): Promise<void> {
     if (this.isLoading) return;
     this.liveQueueStatusList = [];
-    this.setState(() => (this.isLoading = true));
+    this.setState(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
     const list = await this.loadRows('LiveQueueStatus', operationType, QueueStatusLive);
     if (this.isDisposed || !this.answersChoice(operationType, 1)) return;
     if (list !== null) {
       this.liveQueueStatusList = list;
       debugPrint('length liveQueueStatusList = ', list.length);
     }
-    this.setState(() => (this.isLoading = false));
+    this.setState(() => {
+      this.isLoading = false;
+      this.loadFailed = list === null;
+    });
   }
 
   runFilterForAvlDocks(): void {

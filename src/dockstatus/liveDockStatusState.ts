@@ -50,11 +50,11 @@ export class _LiveDockStatusState extends DockStatusLoads {
   }
 
   /**
-   * Loads the free docks into `vehicleAndDocksList`. True when they were loaded; false when
-   * another action runs or the load failed, which leaves the list as it was.
+   * Loads the free docks into `vehicleAndDocksList`: 'busy' when another action runs, 'failed'
+   * when the request or its reply failed; both leave the list as it was.
    */
-  async getDocksToUpdate(operationType: OperationType): Promise<boolean> {
-    if (this.isUpdating) return false;
+  async getDocksToUpdate(operationType: OperationType): Promise<'loaded' | 'failed' | 'busy'> {
+    if (this.isUpdating) return 'busy';
     this.setState(() => (this.isUpdating = true));
     let loaded: VehicleAndDocks[] | null = null;
     try {
@@ -71,7 +71,7 @@ export class _LiveDockStatusState extends DockStatusLoads {
       if (loaded !== null) this.vehicleAndDocksList = loaded;
       this.isUpdating = false;
     });
-    return loaded !== null;
+    return loaded === null ? 'failed' : 'loaded';
   }
 
   async submitForDockUpdate(
@@ -134,8 +134,20 @@ export class _LiveDockStatusState extends DockStatusLoads {
       });
       return undefined;
     }
-    const loaded = await this.getDocksToUpdate(action.operationType);
-    if (!loaded || this.vehicleAndDocksList.length === 0 || this.isDisposed) return undefined;
+    const load = await this.getDocksToUpdate(action.operationType);
+    if (this.isDisposed) return undefined;
+    if (load === 'failed') {
+      // Silent, the action would look like a tap that did nothing.
+      await customAlertMessageDialog(this.context, {
+        title: lang.errorOccured,
+        description: lang.customError1,
+        buttonText: lang.ok,
+        imageAsset: WARN_PICTURE,
+        isMobile: this.useMobileLayout,
+      });
+      return undefined;
+    }
+    if (load === 'busy' || this.vehicleAndDocksList.length === 0) return undefined;
     const picked = await openUpdateDockDialog(this.context, {
       isMobile: this.useMobileLayout,
       isAssign,

@@ -39,15 +39,17 @@ export type Answer = (body: Record<string, unknown>) => HttpResponse | Promise<H
 const rowsOfMode = (rows: Record<'1' | '2', unknown[]>) => (body: Record<string, unknown>) =>
   reply(JSON.stringify(rows[body.OperationType === '2' ? '2' : '1']));
 
+/** The terminal's answer per path. */
+export const TERMINAL: Readonly<Record<string, Answer>> = {
+  [PATHS.docks]: rowsOfMode({ '1': EXPORT_DOCKS, '2': IMPORT_DOCKS }),
+  [PATHS.queue]: rowsOfMode(QUEUES),
+  [PATHS.free]: rowsOfMode(FREE_DOCKS),
+  [PATHS.update]: () => reply(null),
+};
+
 /** The terminal above; a test replaces the answer of any path. */
 export function serveTerminal(overrides: Partial<Record<string, Answer>> = {}): HttpRequest[] {
-  const answers: Record<string, Answer> = {
-    [PATHS.docks]: rowsOfMode({ '1': EXPORT_DOCKS, '2': IMPORT_DOCKS }),
-    [PATHS.queue]: rowsOfMode(QUEUES),
-    [PATHS.free]: rowsOfMode(FREE_DOCKS),
-    [PATHS.update]: () => reply(null),
-    ...overrides,
-  };
+  const answers: Partial<Record<string, Answer>> = { ...TERMINAL, ...overrides };
   return scriptService((path, body) => {
     const answer = answers[path];
     if (!answer) return Promise.reject(new Error(`no answer for ${path}`));

@@ -133,3 +133,6 @@ export const VehicleShipmentDetails = defineRecord('VehicleShipmentDetails', {
   reason: text('Reason'),
 });
 export type VehicleShipmentDetails = RecordOf<typeof VehicleShipmentDetails.fields>;
+
+/** A token's or AWB's dock as the lists and the ticket show it: "--" while it has none. */
+export const dockShown = (dockName: string): string => (dockName === '' ? '--' : dockName);

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import QRCode from 'qrcode';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useLang } from '../language/appLocalizations';
-import type { VehicleToken, vehicleSMS } from '../records/vehicletoken';
+import { dockShown, type VehicleToken, type vehicleSMS } from '../records/vehicletoken';
 import { appState } from '../state/appState';
 
 // The token ticket: an upper card cut to a ticket outline with the token's QR code, and a lower
@@ -128,6 +128,7 @@ export function SCticketShape(props: SCticketShapeProps): ReactNode {
   const { token, isMobile } = props;
   const labelHeight = isMobile ? (appState.languageCode === 'en' ? 40 : 50) : 50;
   const valueHeight = isMobile ? 40 : 50;
+  const dock = dockShown(token.dockName);
   const grid = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '2px' } as const;
   return (
     <Box sx={{ position: 'relative', pt: 5 }}>
@@ -151,12 +152,12 @@ export function SCticketShape(props: SCticketShapeProps): ReactNode {
           zIndex: 1,
         }}
       >
-        {token.dockName}
+        {dock}
       </Box>
       <CustomTicketShape>
-        {token.dockName !== '--' && (
+        {dock !== '--' && (
           <Typography sx={{ mb: 2 }}>
-            {`${lang.kindlyProceedToAssignedDock} ${token.dockName} ${lang.withBelowQRCode}`}
+            {`${lang.kindlyProceedToAssignedDock} ${dock} ${lang.withBelowQRCode}`}
           </Typography>
         )}
         <TicketQr vtNo={token.vtNo} side={isMobile ? 200 : 280} />

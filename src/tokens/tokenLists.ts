@@ -60,7 +60,7 @@ export const truckYardCheckInListConfig = listConfig(
     rowCase: UPPER,
     rowCaseBeyondLimit: UPPER,
   },
-  { emptiesSearchOnLoad: true, switchSetsMode: true, tapLimit: 12 },
+  { emptiesSearchOnLoad: true, tapLimit: 12 },
 );
 
 export const cargoDropConfig = listConfig(

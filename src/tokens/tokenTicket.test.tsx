@@ -96,6 +96,35 @@ describe('the token ticket page', () => {
   });
 });
 
+describe('the dock badge and hint', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setWindowSize(PHONE);
+    scriptService(() => Promise.resolve(reply('[]')));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [
+      'a dock',
+      { DOCKNAME: 'M1' },
+      'M1',
+      'Please proceed to the assigned dock M1 with the QR code below.',
+    ],
+    ['no member', {}, '--', null],
+    ['an empty name', { DOCKNAME: '' }, '--', null],
+  ])(
+    '%s: the badge and the hint show the dock as the lists do',
+    async (_case, members, badge, hint) => {
+      renderApp(vehicleTokenDetailsPage(true, token(members)));
+      await screen.findByTestId('ticket-qr');
+      expect(screen.getByTestId('dock-badge')).toHaveTextContent(new RegExp(`^${badge}$`));
+      const line = screen.queryByText(/Please proceed/);
+      expect(line?.textContent ?? null).toBe(hint);
+    },
+  );
+});
+
 describe('the ticket grid', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());

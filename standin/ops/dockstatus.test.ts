@@ -75,7 +75,7 @@ describe('the sample terminal', () => {
     expect(docked!.Dockin).toMatch(/^\d\d-[A-Z][a-z]{2}-\d{4} 08:05$/);
     expect(docked!.TimeAtDock).toMatch(/^\d+ h \d\d min$/);
     expect(await queue(handler, '1')).toEqual(['E301004']);
-    expect(await queue(handler, '2')).toEqual([]);
+    expect(await queue(handler, '2')).toEqual(['I301006']);
   });
 
   it('groups the free docks by the vehicle types they take', async () => {
@@ -148,7 +148,19 @@ describe('dock changes', () => {
     const { handler } = quietHandler();
     const body = { ...update('I301004', 'MoveToQueue', '', '', '2'), lang: 'es-ES' };
     expect(replyD(await post(handler, '/UpdateDockDetails', body))).toContain('está en la cola');
-    expect(await queue(handler, '2')).toEqual(['I301004']);
+    expect(await queue(handler, '2')).toEqual(['I301004', 'I301006']);
+  });
+
+  it('assigns a dock to the import queue token', async () => {
+    const { handler } = quietHandler();
+    const free = await listOf(handler, '/GetDockAvailableAtMarshallingYard', '2');
+    const dock = String(free[0]!.strEmptySlots).split(',')[0]!;
+    const d = replyD(
+      await post(handler, '/UpdateDockDetails', update('I301006', 'Update', '', dock, '2')),
+    );
+    expect(d).toBe(`[{"SuccessMSG":"VT I301006 is at dock ${dock}"}]`);
+    expect(await queue(handler, '2')).toEqual([]);
+    expect(await docks(handler, '2')).toMatchObject({ [dock]: 'Y I301006' });
   });
 
   it.each([

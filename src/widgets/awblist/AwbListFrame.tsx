@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useScreenSize } from '../../app/screen';
 import { useLang } from '../../language/appLocalizations';
 import { HeaderClipperWave } from '../headerclipper';
+import { LoadFailure } from '../loadFailure';
 import { BRAND, searchFieldSx } from '../tokenlist/TokenListFrame';
 import { AwbCard } from './awbCard';
 import type { AwbListState, AwbRow } from './awbListState';
@@ -52,6 +53,8 @@ export function AwbListFrame<T extends AwbRow>(props: { state: AwbListState<T> }
           <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
             <CircularProgress size={100} />
           </div>
+        ) : state.loadFailed ? (
+          <LoadFailure onRetry={() => void state.getWarehouseAcceptanceAWBList()} />
         ) : (
           state.shownAwbs.map((awb, position) => {
             const tappable = position < config.tapLimit;

@@ -1,4 +1,5 @@
 import type { KeyboardEvent, ReactNode } from 'react';
+import { dockShown } from '../../records/vehicletoken';
 import { RowIcon } from '../tokenlist/rowIcons';
 import styles from '../tokenlist/tokenCard.module.css';
 import type { AwbRow } from './awbListState';
@@ -30,7 +31,7 @@ export function AwbCard(props: AwbCardProps): ReactNode {
   const { awb, mobile, tappable } = props;
   const plain = !mobile && !tappable;
   const circle = mobile ? 40 : plain ? 50 : 60;
-  const dock = awb.dockName === '' ? '--' : awb.dockName;
+  const dock = dockShown(awb.dockName);
   const number = `${awb.airlinePrefix}-${awb.mawbNumber}`;
   const date = awb.slotTime.slice(0, 12);
   const time = awb.slotTime.slice(12);

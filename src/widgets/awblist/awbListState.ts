@@ -48,6 +48,8 @@ export class AwbListState<T extends AwbRow> extends LayoutPageState {
   readonly searchController = new SearchController();
   shownAwbs: readonly T[] = [];
   allAwbs: readonly T[] = [];
+  /** The last load failed: the list area says so instead of standing blank like an empty list. */
+  loadFailed = false;
 
   constructor(
     context: PageContext,
@@ -72,6 +74,7 @@ export class AwbListState<T extends AwbRow> extends LayoutPageState {
       this.allAwbs = [];
       this.shownAwbs = [];
       this.isLoading = true;
+      this.loadFailed = false;
     });
     let list: T[] | null = null;
     try {
@@ -88,7 +91,10 @@ export class AwbListState<T extends AwbRow> extends LayoutPageState {
     }
     if (this.isDisposed) return;
     if (list === null) {
-      this.setState(() => (this.isLoading = false));
+      this.setState(() => {
+        this.isLoading = false;
+        this.loadFailed = true;
+      });
       return;
     }
     const loaded = list;

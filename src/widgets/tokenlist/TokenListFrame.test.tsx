@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
+import type { HttpResponse } from '../../platform/types';
 import { usePageState } from '../../app/pageState';
-import { reply, scriptService } from '../../dashboards/dashboardFixtures';
+import { rawReply, reply, scriptService } from '../../dashboards/dashboardFixtures';
 import { PHONE, setWindowSize, TABLET } from '../../dashboards/testSupport';
 import { DockInOutVT } from '../../records/vehicletoken';
 import { appState } from '../../state/appState';
@@ -38,8 +39,8 @@ const ROWS = JSON.stringify([
   { VTNo: 'E0003', DOCKNAME: 'D3', DRIVERNAME: 'eva', VEHICLENO: 'cd34' },
 ]);
 
-function Page(): ReactNode {
-  const state = usePageState((context) => new TokenListState(context, config));
+function Page(props: { config?: TokenListConfig<Token> }): ReactNode {
+  const state = usePageState((context) => new TokenListState(context, props.config ?? config));
   return <TokenListFrame state={state} />;
 }
 
@@ -113,5 +114,89 @@ describe('TokenListFrame', () => {
     act(() => void fireEvent.click(screen.getByText('E0041')));
     expect(navigator.routes.map((r) => r.name)).toContain('Details');
     expect(screen.getByText('details of E0041')).toBeVisible();
+  });
+});
+
+describe('the list area after a load', () => {
+  const failed = (): HTMLElement | null => screen.queryByRole('alert');
+
+  it.each<[string, () => Promise<HttpResponse>]>([
+    ['an HTML error page', () => Promise.resolve(rawReply('<html>Server Error</html>', 500))],
+    ['a body that is no JSON', () => Promise.resolve(rawReply('Service Unavailable'))],
+    ['a "d" that is no text', () => Promise.resolve(reply(JSON.parse(ROWS) as unknown))],
+    ['a member of the wrong type', () => Promise.resolve(reply('[{"VTNo":12}]'))],
+    ['no answer', () => Promise.reject(new Error('timeout'))],
+  ])('%s says the load failed, and its button loads again', async (_case, bad) => {
+    let calls = 0;
+    const sent = scriptService(() => (calls++ === 0 ? bad() : Promise.resolve(reply(ROWS))));
+    setWindowSize(PHONE);
+    renderApp(() => <Page />);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Error occurred');
+    expect(alert).toHaveTextContent('Something went wrong. Please try again.');
+    fireEvent.click(within(alert).getByRole('button', { name: 'Refresh' }));
+    await screen.findByText('E0001');
+    expect(failed()).toBeNull();
+    expect(sent.map((r) => r.body)).toEqual([
+      '{"OperationType":"2","OrganizationBranchId":301}',
+      '{"OperationType":"2","OrganizationBranchId":301}',
+    ]);
+  });
+
+  it('an empty list that the service sent stays blank', async () => {
+    scriptService(() => Promise.resolve(reply('[]')));
+    setWindowSize(PHONE);
+    renderApp(() => <Page />);
+    expect(await screen.findByTestId('token-rows')).toBeEmptyDOMElement();
+    expect(failed()).toBeNull();
+  });
+});
+
+describe('the mode across a change of layout', () => {
+  const IMPORT_ROWS = JSON.stringify([{ VTNo: 'I0001', DOCKNAME: 'D6' }]);
+  const withMode: TokenListConfig<Token> = {
+    ...config,
+    target: (token, isExport) => ({
+      name: 'Details',
+      render: () => <p>{`details of ${token.vtNo} ${isExport ? 'export' : 'import'}`}</p>,
+    }),
+  };
+  const resize = (size: typeof PHONE) =>
+    act(() => {
+      setWindowSize(size);
+      window.dispatchEvent(new Event('resize'));
+    });
+
+  it.each([
+    ['chosen on the tablet toggle, read on the phone', TABLET, PHONE],
+    ['chosen on the phone switch, read on the tablet', PHONE, TABLET],
+  ])('imports %s: controls, rows and the tapped row agree', async (_case, from, to) => {
+    const sent = scriptService((_path, body) =>
+      Promise.resolve(reply(body.OperationType === '1' ? IMPORT_ROWS : ROWS)),
+    );
+    setWindowSize(from);
+    renderApp(() => <Page config={withMode} />);
+    await screen.findByText('E0001');
+    if (from === TABLET) fireEvent.click(screen.getByRole('button', { name: /Imports/ }));
+    else fireEvent.click(screen.getByRole('switch'));
+    await screen.findByText('I0001');
+    resize(to);
+    if (to === PHONE) {
+      expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+      expect(screen.getByRole('switch')).toHaveTextContent('Imports');
+    } else {
+      expect(screen.getByRole('button', { name: /Imports/ })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+    }
+    expect(screen.getByText('I0001')).toBeVisible();
+    expect(screen.queryByText('E0001')).toBeNull();
+    act(() => void fireEvent.click(screen.getByText('I0001')));
+    expect(await screen.findByText('details of I0001 import')).toBeVisible();
+    expect(sent.map((r) => JSON.parse(r.body ?? '{}') as unknown)).toEqual([
+      { OperationType: '2', OrganizationBranchId: 301 },
+      { OperationType: '1', OrganizationBranchId: 301 },
+    ]);
   });
 });

@@ -7,6 +7,7 @@ import { useScreenSize } from '../../app/screen';
 import { useLang } from '../../language/appLocalizations';
 import type { LangModel } from '../../language/langModel';
 import { HeaderClipperWave } from '../headerclipper';
+import { LoadFailure } from '../loadFailure';
 import {
   GallaryScanContainerButton,
   GallaryScanContainerButtonIpad,
@@ -209,7 +210,11 @@ export function TokenListFrame<T extends TokenRow>(props: { state: TokenListStat
         <TabletStrip state={state} lang={lang} />
       )}
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 10 }}>
-        <TokenRows state={state} ruleWidth={screen.width / 1.6} />
+        {state.loadFailed ? (
+          <LoadFailure onRetry={() => void state.reload()} />
+        ) : (
+          <TokenRows state={state} ruleWidth={screen.width / 1.6} />
+        )}
       </Box>
       <Fab
         aria-label={lang.search ?? 'Search'}

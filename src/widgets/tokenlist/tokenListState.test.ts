@@ -83,17 +83,18 @@ describe('the load', () => {
   });
 
   it.each([
-    ['no "d"', reply(undefined)],
-    ['"d" not a text', reply(5)],
-    ['"d" not a list', reply('{"VTNo":"E1"}')],
-    ['a row of the wrong type', reply('[{"VTNo":12}]')],
-    ['an empty list', reply('[]')],
-  ])('%s gives an empty list and no spinner', async (_case, answer) => {
+    ['no "d"', reply(undefined), true],
+    ['"d" not a text', reply(5), true],
+    ['"d" not a list', reply('{"VTNo":"E1"}'), true],
+    ['a row of the wrong type', reply('[{"VTNo":12}]'), true],
+    ['an empty list', reply('[]'), false],
+  ])('%s gives an empty list and no spinner; failed: %s', async (_case, answer, failed) => {
     serve(() => answer);
     const { state } = open();
     await settle();
     expect(state.isLoading).toBe(false);
     expect(state.shownTokens).toEqual([]);
+    expect(state.loadFailed).toBe(failed);
   });
 
   it('drops a load asked for while one runs', async () => {

@@ -54,8 +54,6 @@ export interface TokenListConfig<T extends TokenRow> {
   readonly codes: ModeCodes | SingleCode;
   /** A load empties the search field first. */
   readonly emptiesSearchOnLoad: boolean;
-  /** The phone switch sets `modeSelected` at once, not only when the reply comes. */
-  readonly switchSetsMode?: boolean;
   /** Rows at positions below this take a tap. */
   readonly tapLimit: number;
   /** The page a tapped row opens. */
@@ -96,21 +94,28 @@ export class TokenListState<T extends TokenRow> extends LayoutPageState {
   isLoading = false;
   /** The keyword that the QR, gallery and voice paths last handed to the search. */
   enteredKeyword = '';
+  /**
+   * The mode chosen last, by the phone switch, the tablet toggle or a load: the one mode that
+   * both controls show, whose rows are shown and that a tapped row opens in, at any layout.
+   */
   modeSelected: ListMode = 0;
-  /** The phone switch: true is import. */
-  isImport = false;
   readonly searchController = new TextController();
   dockInOutVTListExport: readonly T[] = [];
   dockInOutVTListImport: readonly T[] = [];
   shownTokens: readonly T[] = [];
-  /** The mode asked for last, by a load or the switch; a reply of another is not shown. */
-  private chosenMode: ListMode = 0;
+  /** The last load failed: the list area says so instead of standing blank like an empty list. */
+  loadFailed = false;
 
   constructor(
     context: PageContext,
     readonly config: TokenListConfig<T>,
   ) {
     super(context);
+  }
+
+  /** The phone switch: true is import. */
+  get isImport(): boolean {
+    return this.modeSelected === 1;
   }
 
   get hasModes(): boolean {
@@ -131,7 +136,7 @@ export class TokenListState<T extends TokenRow> extends LayoutPageState {
   }
 
   override initState(): void {
-    void this.load(this.hasModes ? this.modeSelected : this.singleMode);
+    void this.reload();
   }
 
   /**
@@ -141,13 +146,14 @@ export class TokenListState<T extends TokenRow> extends LayoutPageState {
    */
   async load(mode: ListMode = this.singleMode): Promise<void> {
     if (this.isLoading) return;
-    this.chosenMode = mode;
     if (this.config.emptiesSearchOnLoad) this.searchController.text = '';
     this.setState(() => {
+      if (this.hasModes) this.modeSelected = mode;
       this.dockInOutVTListExport = [];
       this.dockInOutVTListImport = [];
       this.shownTokens = [];
       this.isLoading = true;
+      this.loadFailed = false;
     });
     let list: T[] | null = null;
     try {
@@ -162,13 +168,16 @@ export class TokenListState<T extends TokenRow> extends LayoutPageState {
       debugPrint(error);
     }
     if (this.isDisposed) return;
-    if (this.hasModes && mode !== this.chosenMode) {
+    if (this.hasModes && mode !== this.modeSelected) {
       this.setState(() => (this.isLoading = false));
-      await this.load(this.chosenMode);
+      await this.load(this.modeSelected);
       return;
     }
     if (list === null) {
-      this.setState(() => (this.isLoading = false));
+      this.setState(() => {
+        this.isLoading = false;
+        this.loadFailed = true;
+      });
       return;
     }
     const loaded = list;
@@ -177,10 +186,14 @@ export class TokenListState<T extends TokenRow> extends LayoutPageState {
     debugPrint('length dockInOutVTListExport = ', this.dockInOutVTListExport.length);
     debugPrint('length dockInOutVTListImport = ', this.dockInOutVTListImport.length);
     this.setState(() => {
-      if (this.hasModes) this.modeSelected = mode;
       this.shownTokens = loaded;
       this.isLoading = false;
     });
+  }
+
+  /** The list area's button after a failed load: the current mode's list again. */
+  reload(): Promise<void> {
+    return this.load(this.hasModes ? this.modeSelected : this.singleMode);
   }
 
   /** A change of the search field's text by the user. */
@@ -264,35 +277,29 @@ export class TokenListState<T extends TokenRow> extends LayoutPageState {
   /** The phone switch: true is import. */
   switchChanged(value: boolean): void {
     debugPrint('value chnaged heere');
-    const mode: ListMode = value ? 1 : 0;
-    this.setState(() => {
-      this.searchController.text = '';
-      this.isImport = value;
-      this.chosenMode = mode;
-      if (this.config.switchSetsMode) this.modeSelected = mode;
-    });
-    this.changeMode(mode);
+    this.setState(() => (this.searchController.text = ''));
+    this.changeMode(value ? 1 : 0);
   }
 
   /** The tablet toggle: segment 0 export, 1 import. */
   toggleChanged(index: ListMode): void {
     debugPrint('switched to: ', index);
-    this.setState(() => {
-      this.modeSelected = index;
-      this.chosenMode = index;
-    });
     this.changeMode(index);
   }
 
+  /**
+   * The mode is chosen at once, also while a load runs (whose reply is then not shown), so
+   * that the switch, the toggle and the rows never stand in different modes.
+   */
   private changeMode(mode: ListMode): void {
+    this.setState(() => (this.modeSelected = mode));
     void this.load(mode);
     this.setState(() => (this.shownTokens = this.listOf(mode)));
   }
 
-  /** Export or import, as the target is told it: the phone's switch, the tablet's toggle. */
+  /** Export or import, as the target is told it. */
   get isExport(): boolean {
-    if (!this.hasModes) return this.singleMode === 0;
-    return this.useMobileLayout ? !this.isImport : this.modeSelected !== 1;
+    return (this.hasModes ? this.modeSelected : this.singleMode) === 0;
   }
 
   /** A tap on the row at this position of `shownTokens`. */
@@ -307,6 +314,6 @@ export class TokenListState<T extends TokenRow> extends LayoutPageState {
     const result = await this.context.navigator.push(page);
     debugPrint(result ?? null);
     if (result !== true || this.isDisposed) return;
-    await this.load(this.hasModes ? this.modeSelected : this.singleMode);
+    await this.reload();
   }
 }
