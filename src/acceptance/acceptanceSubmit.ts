@@ -102,11 +102,11 @@ export async function submitForWarehoueAcceptance(
   debugPrint('strImageString');
   debugPrint('photo: ', evidence.photoSent.length, ' characters');
   state.setState(() => (state.errorMessage = ''));
-  showSavingDialog(page.navigator, true);
+  const saving = showSavingDialog(page, true);
   const row = state.row;
   if (row === undefined) {
     debugPrint('no AWB details: nothing to send');
-    showSavingDialog(page.navigator, false);
+    saving.close();
     return false;
   }
   const request = acceptanceRequest(state, row);
@@ -119,14 +119,14 @@ export async function submitForWarehoueAcceptance(
     const reply = replyObject(post.body);
     const d = memberD(reply);
     debugPrint('data received ', textForm(d));
-    showSavingDialog(page.navigator, false);
+    saving.close();
     result = submitSucceeded('PerformWhAcceptance', d);
     if (!result) {
       kept = cleanErrorMessage(d, 'PerformWhAcceptance');
       if (kept !== '') debugPrint(kept);
     }
   } catch (error) {
-    showSavingDialog(page.navigator, false);
+    saving.close();
     state.setState();
     debugPrint(error);
     return false;

@@ -173,9 +173,9 @@ export class _RecordPodDetailsState extends LayoutPageState implements PodForm, 
   /** Sends the delivery or the rejection under the saving dialog; true when it was taken. */
   async submitForPOD(): Promise<boolean> {
     this.setState(() => (this.errorMessage = ''));
-    showSavingDialog(this.context, true);
+    const saving = showSavingDialog(this.context, true);
     const outcome = await performPod(this);
-    showSavingDialog(this.context, false);
+    saving.close();
     this.setState(() => (this.errorMessage = outcome.errorMessage));
     return outcome.accepted;
   }
