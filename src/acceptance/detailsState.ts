@@ -5,7 +5,7 @@ import { endpointPaths } from '../service/endpoints';
 import { Global } from '../service/global';
 import { memberD, readRows, replyObject, textForm } from '../service/replies';
 import { appState } from '../state/appState';
-import { customAlertMessageDialog, showAlertDialog, WARN_PICTURE } from '../widgets/customdialogue';
+import { showAlertDialog } from '../widgets/customdialogue';
 import { EvidenceState } from '../widgets/evidence';
 import {
   chooseRejectionReason,
@@ -34,7 +34,10 @@ export interface WarehouseAcceptanceDetailsProps {
 export class _WarehouseAcceptanceDetailsState extends LayoutPageState implements RejectionFields {
   readonly evidence: EvidenceState;
   isLoading = false;
-  /** The details could not be had (no reply, a bad reply, or no row): nothing can be sent. */
+  /**
+   * The details could not be had (no reply, a bad reply, or no row): the page offers to load
+   * them again and withholds its controls, since nothing can be checked or sent without them.
+   */
   loadFailed = false;
   awbDetails: readonly AwbDetails[] = [];
   readonly damagedPiecesController = new TextController();
@@ -81,6 +84,7 @@ export class _WarehouseAcceptanceDetailsState extends LayoutPageState implements
     if (this.isLoading) return;
     this.setState(() => {
       this.awbDetails = [];
+      this.loadFailed = false;
       this.isLoading = true;
     });
     let rows: AwbDetails[] | null = null;
@@ -109,19 +113,6 @@ export class _WarehouseAcceptanceDetailsState extends LayoutPageState implements
       debugPrint('length awbDetails = ', loaded.length);
       this.isLoading = false;
       this.loadFailed = first === undefined;
-    });
-    if (this.loadFailed) this.showLoadFailure();
-  }
-
-  /** Without the AWB's figures nothing can be checked or sent; the user is told so. */
-  showLoadFailure(): void {
-    const lang = this.context.lang;
-    void customAlertMessageDialog(this.context.navigator, {
-      title: lang.errorOccured,
-      description: lang.customError1,
-      buttonText: lang.ok,
-      imageAsset: WARN_PICTURE,
-      isMobile: this.useMobileLayout,
     });
   }
 
@@ -152,10 +143,8 @@ export class _WarehouseAcceptanceDetailsState extends LayoutPageState implements
   /** The Submit control: the checks of an acceptance, in their order, then the submit. */
   async submitPressed(): Promise<void> {
     const row = this.row;
-    if (row === undefined) {
-      this.showLoadFailure();
-      return;
-    }
+    // The control is not drawn until the details have come.
+    if (row === undefined) return;
     const lang = this.context.lang;
     const mobile = this.useMobileLayout;
     const pieces = this.receivedPiecesController.text;
@@ -190,10 +179,7 @@ export class _WarehouseAcceptanceDetailsState extends LayoutPageState implements
 
   /** The Rejected control: the form cleared for a rejection, the dialog, then the submit. */
   async rejectedPressed(): Promise<void> {
-    if (this.row === undefined) {
-      this.showLoadFailure();
-      return;
-    }
+    if (this.row === undefined) return;
     this.setState(() => {
       this.piecesValid = true;
       this.weightValid = true;

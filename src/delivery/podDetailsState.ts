@@ -42,6 +42,11 @@ export type RejectionDialogOpener = (
 
 export class _RecordPodDetailsState extends LayoutPageState implements PodForm, RejectionFields {
   isLoading = false;
+  /**
+   * The delivery order could not be had (no reply, a bad reply, or no row): the page offers to
+   * load it again and withholds its controls, since nothing can be checked or sent without it.
+   */
+  loadFailed = false;
   awbPodDetails: readonly AwbPod[] = [];
   readonly receivedPiecesController = new TextController();
   readonly receivedWeightController = new TextController();
@@ -87,6 +92,7 @@ export class _RecordPodDetailsState extends LayoutPageState implements PodForm, 
     if (this.isLoading) return;
     this.setState(() => {
       this.awbPodDetails = [];
+      this.loadFailed = false;
       this.isLoading = true;
     });
     const user = appState.loggedinUser;
@@ -110,9 +116,13 @@ export class _RecordPodDetailsState extends LayoutPageState implements PodForm, 
         if (rows[0] !== undefined) this.driverNameController.text = rows[0].driverName;
         debugPrint('length awbPodDetails = ', rows.length);
         this.isLoading = false;
+        this.loadFailed = rows[0] === undefined;
       });
     } catch (error) {
-      this.setState(() => (this.isLoading = false));
+      this.setState(() => {
+        this.isLoading = false;
+        this.loadFailed = true;
+      });
       debugPrint(error);
     }
   }

@@ -51,15 +51,21 @@ const field = (name: string) => screen.getByRole('textbox', { name });
 
 describe('the delivery form', () => {
   it.each([
-    ['phone', PHONE, true],
-    ['tablet', TABLET, false],
-  ])('shows the AWB and its delivery order (%s)', async (_name, size, driverField) => {
+    ['phone', PHONE, true, ['176', '17630103', 'HB-3013']],
+    ['tablet', TABLET, false, ['176', '17630103', 'HB-3013', 'I301003']],
+  ])('shows the AWB and its delivery order (%s)', async (_name, size, driverField, values) => {
     setWindowSize(size);
     renderApp(page());
     const order = await screen.findByTestId('order-card', undefined, FIRST_DRAW);
     expect(within(order).getByText('Pau Serra')).toBeVisible();
     expect(within(order).getByText('210.5')).toBeVisible();
-    expect(within(screen.getByTestId('awb-card')).getByText('176-17630103')).toBeVisible();
+    // Each part of the AWB a value of its own, side by side.
+    const awb = screen.getByTestId('awb-card');
+    expect(
+      within(awb)
+        .getAllByTestId('awb-value')
+        .map((v) => v.textContent),
+    ).toEqual(values);
     expect(screen.queryAllByRole('textbox', { name: 'Driver Name' })).toHaveLength(
       driverField ? 1 : 0,
     );
