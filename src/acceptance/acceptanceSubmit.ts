@@ -139,13 +139,13 @@ export async function submitForWarehoueAcceptance(
   return result;
 }
 
-/** The submit of a road, then its dialog: a success closes the page with true. */
-export async function submitWithResult(
+/** The dialog of a road's submit, `ok` when the service took it: a success closes the page. */
+export async function showOutcome(
   state: _WarehouseAcceptanceDetailsState,
   page: PageContext,
   road: Road,
+  ok: boolean,
 ): Promise<void> {
-  const ok = await state.submitForWarehoueAcceptance();
   if (state.isDisposed) return;
   const lang = page.lang;
   const mobile = state.useMobileLayout;

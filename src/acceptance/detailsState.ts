@@ -10,11 +10,12 @@ import { EvidenceState } from '../widgets/evidence';
 import {
   chooseRejectionReason,
   clearRejection,
+  sendRejection,
   TextController,
   type RejectionFields,
 } from '../widgets/formFields';
 import { checkMessages } from './acceptanceTexts';
-import { submitForWarehoueAcceptance, submitWithResult } from './acceptanceSubmit';
+import { showOutcome, submitForWarehoueAcceptance } from './acceptanceSubmit';
 import { openRejectionDialog } from './rejectionDialog';
 
 // The acceptance form of one export AWB: its declared and received figures, the received
@@ -174,7 +175,7 @@ export class _WarehouseAcceptanceDetailsState extends LayoutPageState implements
       this.setState(() => (this.acceptanceReasonValid = false));
     }
     if (!this.weightValid || !this.piecesValid || !this.acceptanceReasonValid) return;
-    await submitWithResult(this, this.context, 'accept');
+    await showOutcome(this, this.context, 'accept', await this.submitForWarehoueAcceptance());
   }
 
   /** The Rejected control: the form cleared for a rejection, the dialog, then the submit. */
@@ -191,14 +192,8 @@ export class _WarehouseAcceptanceDetailsState extends LayoutPageState implements
     const result = (await openRejectionDialog(this, this.context.navigator)) ?? [];
     if (this.isDisposed) return;
     this.rejectionResult = result;
-    if (result.length === 0) {
-      debugPrint('User Cancelled');
-      // What was picked in a dialog the user walked away from must not ride on a later
-      // acceptance as a rejection reason.
-      this.setState(() => clearRejection(this));
-      return;
-    }
-    await submitWithResult(this, this.context, 'reject');
+    const taken = await sendRejection(this, result, () => this.submitForWarehoueAcceptance());
+    if (taken !== undefined) await showOutcome(this, this.context, 'reject', taken);
   }
 
   /** Sends the acceptance or the rejection that the form holds; true when the service took it. */

@@ -17,6 +17,7 @@ import { EvidenceState } from '../widgets/evidence';
 import {
   chooseRejectionReason,
   clearRejection,
+  sendRejection,
   TextController,
   type RejectionFields,
 } from '../widgets/formFields';
@@ -168,16 +169,8 @@ export class _RecordPodDetailsState extends LayoutPageState implements PodForm, 
     });
     this.rejectionResult = await this.openRejectionDialog(this.context.navigator, this);
     if (this.isDisposed) return;
-    if (this.rejectionResult.length === 0) {
-      debugPrint('User Cancelled');
-      // What was chosen in a cancelled dialog must not travel with a later delivery.
-      this.setState(() => clearRejection(this));
-      return;
-    }
-    const accepted = await this.submitForPOD();
-    // Nor what a refused rejection held: Reject starts empty again anyway.
-    if (!accepted) this.setState(() => clearRejection(this));
-    await this.finish(accepted, true);
+    const taken = await sendRejection(this, this.rejectionResult, () => this.submitForPOD());
+    if (taken !== undefined) await this.finish(taken, true);
   }
 
   /** Sends the delivery or the rejection under the saving dialog; true when it was taken. */
