@@ -5,6 +5,7 @@ import { AcceptanceType, DamageType } from '../records/acceptancepod';
 import { UserDetails } from '../records/userdetails';
 import { appState, resetAppState } from '../state/appState';
 import { renderApp } from '../test/renderApp';
+import { tapOutside } from '../widgets/dialogs/testing';
 import { recordPodDetailsPage } from './recordPodDetails';
 
 // The delivery form as drawn, on the stand-in in-process: its cards per layout, the figure
@@ -89,6 +90,32 @@ describe('the delivery form', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(performed()).toEqual([]);
   });
+
+  it.each([
+    ['its Cancel button', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['a tap outside', tapOutside],
+  ])(
+    'the rejection dialog closed by %s is a cancel: its choice goes nowhere',
+    async (_n, close) => {
+      setWindowSize(PHONE);
+      renderApp(page());
+      await screen.findByTestId('order-card', undefined, FIRST_DRAW);
+      fireEvent.click(screen.getByRole('button', { name: 'Reject' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Rejection Details' });
+      fireEvent.mouseDown(within(dialog).getByRole('combobox', { name: 'Rejection Reason' }));
+      fireEvent.click(await screen.findByRole('option', { name: 'Documents missing' }));
+      close();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(performed()).toEqual([]);
+
+      fireEvent.change(field('Received Pkgs.'), { target: { value: '9' } });
+      fireEvent.change(field('Received Gr. Wt.'), { target: { value: '210.5' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      await screen.findByText(/has been completed successfully/);
+      const [sent] = standin.control.requests().filter((r) => r.operation === 'PerformPOD');
+      expect(JSON.parse(sent!.body)).toMatchObject({ Reason: 0, p_rejectedReasonText: '' });
+    },
+  );
 
   it('records a rejection through the dialog once its checks pass', async () => {
     setWindowSize(PHONE);
