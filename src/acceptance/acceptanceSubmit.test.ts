@@ -279,6 +279,68 @@ describe('the reply', () => {
   });
 });
 
+describe('after a refusal', () => {
+  /** The submit refused with a message first, then answered as told. */
+  const refusedThen = (later: () => Answer) => {
+    let calls = 0;
+    return serveAcceptance({
+      submit: () => (calls++ === 0 ? reply('{"ErrorMSG":"AWB locked"}') : later()),
+    });
+  };
+
+  it.each<[string, () => Answer]>([
+    ['no answer', () => new TransportError('host not found')],
+    ['an error page', () => rawReply('<html>500</html>', 500)],
+    ['a refusal without a message', () => reply('null')],
+  ])('a later failure with %s shows the generic text', async (_name, later) => {
+    refusedThen(later);
+    const f = await form();
+    f.state.receivedPiecesChanged('20');
+    f.state.receivedWeightChanged('120');
+    await f.state.submitPressed();
+    f.navigator.close(route(f.navigator, 'customAlertMessageDialog').id);
+    await f.state.submitPressed();
+    expect(dialogFields(f.navigator, 'customAlertMessageDialog')).toMatchObject({
+      title: 'Error occurred',
+      description: 'Error occurred while performing Warehouse Acceptance, please try again later.',
+    });
+  });
+
+  it('a refused rejection leaves nothing of itself to a later acceptance', async () => {
+    const sent = refusedThen(() => reply(null));
+    const f = await form();
+    await reject(
+      f,
+      () => {
+        f.state.rejectionReasonChanged(3);
+        f.state.damageTypeChanged(2);
+        f.state.damagedPiecesChanged('3');
+        f.state.remarksChanged('wet');
+      },
+      true,
+    );
+    expect(dialogFields(f.navigator, 'customAlertMessageDialog')).toMatchObject({
+      description: 'AWB locked',
+    });
+    f.state.receivedPiecesChanged('20');
+    f.state.receivedWeightChanged('120');
+    void f.state.submitPressed();
+    await settle();
+    const [rejected, accepted] = bodiesTo(sent, PATH).map(typedMembers);
+    const rejection = ['Reason', 'DamageType', 'DamagePieces', 'Remark', 'p_rejectedReasonText'];
+    const of = (body: [string, Typed][] | undefined) =>
+      body?.filter(([member]) => rejection.includes(member));
+    expect(of(rejected)).toEqual([
+      ['DamageType', int(2)],
+      ['DamagePieces', text('3')],
+      ['Reason', text('3')],
+      ['Remark', text('wet')],
+      ['p_rejectedReasonText', text('Pieces short')],
+    ]);
+    expect(of(accepted)).toEqual(of(expected({})));
+  });
+});
+
 describe('the console', () => {
   it('sees the sizes of the evidence, never the evidence, the name or the e-mail', async () => {
     serveAcceptance();

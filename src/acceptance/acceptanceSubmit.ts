@@ -102,11 +102,11 @@ export async function submitForWarehoueAcceptance(
   debugPrint('strImageString');
   debugPrint('photo: ', evidence.photoSent.length, ' characters');
   state.setState(() => (state.errorMessage = ''));
-  showSavingDialog(page.navigator, true);
+  const saving = showSavingDialog(page, true);
   const row = state.row;
   if (row === undefined) {
     debugPrint('no AWB details: nothing to send');
-    showSavingDialog(page.navigator, false);
+    saving.close();
     return false;
   }
   const request = acceptanceRequest(state, row);
@@ -119,14 +119,14 @@ export async function submitForWarehoueAcceptance(
     const reply = replyObject(post.body);
     const d = memberD(reply);
     debugPrint('data received ', textForm(d));
-    showSavingDialog(page.navigator, false);
+    saving.close();
     result = submitSucceeded('PerformWhAcceptance', d);
     if (!result) {
       kept = cleanErrorMessage(d, 'PerformWhAcceptance');
       if (kept !== '') debugPrint(kept);
     }
   } catch (error) {
-    showSavingDialog(page.navigator, false);
+    saving.close();
     state.setState();
     debugPrint(error);
     return false;
@@ -139,13 +139,13 @@ export async function submitForWarehoueAcceptance(
   return result;
 }
 
-/** The submit of a road, then its dialog: a success closes the page with true. */
-export async function submitWithResult(
+/** The dialog of a road's submit, `ok` when the service took it: a success closes the page. */
+export async function showOutcome(
   state: _WarehouseAcceptanceDetailsState,
   page: PageContext,
   road: Road,
+  ok: boolean,
 ): Promise<void> {
-  const ok = await state.submitForWarehoueAcceptance();
   if (state.isDisposed) return;
   const lang = page.lang;
   const mobile = state.useMobileLayout;

@@ -41,16 +41,18 @@ export interface AwbNames {
   readonly mawbNumber: string;
 }
 
+/** The words of a message, one blank between each. */
+const words = (...parts: (string | null)[]) => parts.join(' ');
+
 export function successDescription(road: Road, l: LangModel, m: boolean, a: AwbNames): string {
   const awb = `${a.airlinePrefix}-${a.mawbNumber} in VT# ${a.vtNo}`;
-  if (road === 'accept') {
-    return m
-      ? `${l.whAccept} ${l.For} AWB# ${awb} ${l.hasBeenSentSuccessfully}`
-      : ` ${l.whAccept}  ${l.For} AWB# ${awb} ${l.hasBeenCompletedSuccessfully}`;
-  }
-  return m
-    ? `${l.whAccept} ${l.For} for AWB# ${awb} ${l.hasBeenRejectedSuccessfully}`
-    : ` ${l.whAccept}  ${l.For} AWB# ${awb} ${l.hasBeenRejectedSuccessfully} `;
+  const done =
+    road === 'reject'
+      ? l.hasBeenRejectedSuccessfully
+      : m
+        ? l.hasBeenSentSuccessfully
+        : l.hasBeenCompletedSuccessfully;
+  return words(l.whAccept, l.For, 'AWB#', awb, done);
 }
 
 /** Title and description of the failure dialog; `errorMessage` is the service's, or "". */
@@ -63,20 +65,17 @@ export function failureTexts(
   if (errorMessage !== '') {
     const title =
       road === 'accept'
-        ? m
-          ? `${l.whAccept} ${l.failed}`
-          : ` ${l.whAccept}  ${l.failed}`
-        : m
-          ? `${l.rejected} ${l.failed}`
-          : ` ${l.rejection}  ${l.failed}`;
+        ? words(l.whAccept, l.failed)
+        : words(m ? l.rejected : l.rejection, l.failed);
     return { title, description: errorMessage };
   }
-  const start = m
-    ? `${l.errorOccured} ${l.whiles} ${l.performing}`
-    : ` ${l.errorOccured}  ${l.whiles}  ${l.performing}`;
-  const description =
-    road === 'accept'
-      ? `${start}${m ? ' ' : '  '}${l.whAccept},${m ? ' ' : '  '}${l.tryAfterSometimeValidation}`
-      : `${start}${m ? ' ' : '  '}${l.rejection} Activity , ${l.tryAfterSometimeValidation}`;
+  const activity = road === 'accept' ? `${l.whAccept},` : words(l.rejection, 'Activity,');
+  const description = words(
+    l.errorOccured,
+    l.whiles,
+    l.performing,
+    activity,
+    l.tryAfterSometimeValidation,
+  );
   return { title: l.errorOccured, description };
 }

@@ -49,20 +49,16 @@ describe('the load', () => {
     ['an error page', () => rawReply('<html>500</html>', 500)],
     ['a row of the wrong type', () => reply('[{"TotalPKG":"20"}]')],
     ['no row', () => reply('[]')],
-  ])('%s shows the failure, and neither road acts on empty figures', async (_name, answer) => {
+  ])('%s marks the load failed, and neither road acts on empty figures', async (_n, answer) => {
     const sent = serveAcceptance({ details: answer });
-    const { state, navigator, lang } = await openForm();
+    const { state, navigator } = await openForm();
     expect([state.isLoading, state.loadFailed]).toEqual([false, true]);
-    expect(dialogFields(navigator, 'customAlertMessageDialog')).toMatchObject({
-      title: lang.errorOccured,
-      description: lang.customError1,
-    });
-    navigator.close(navigator.routes.at(-1)!.id);
+    // The page shows the failure in place of the form (widgets/loadFailure): no dialog.
     state.receivedPiecesChanged('1');
     state.receivedWeightChanged('1');
     await state.submitPressed();
     await state.rejectedPressed();
-    expect(routeNames(navigator)).toEqual(['customAlertMessageDialog', 'customAlertMessageDialog']);
+    expect(routeNames(navigator)).toEqual([]);
     expect(bodiesTo(sent, SUBMIT)).toEqual([]);
   });
 });

@@ -5,16 +5,17 @@ import { endpointPaths } from '../service/endpoints';
 import { Global } from '../service/global';
 import { memberD, readRows, replyObject, textForm } from '../service/replies';
 import { appState } from '../state/appState';
-import { customAlertMessageDialog, showAlertDialog, WARN_PICTURE } from '../widgets/customdialogue';
+import { showAlertDialog } from '../widgets/customdialogue';
 import { EvidenceState } from '../widgets/evidence';
 import {
   chooseRejectionReason,
   clearRejection,
+  sendRejection,
   TextController,
   type RejectionFields,
 } from '../widgets/formFields';
 import { checkMessages } from './acceptanceTexts';
-import { submitForWarehoueAcceptance, submitWithResult } from './acceptanceSubmit';
+import { showOutcome, submitForWarehoueAcceptance } from './acceptanceSubmit';
 import { openRejectionDialog } from './rejectionDialog';
 
 // The acceptance form of one export AWB: its declared and received figures, the received
@@ -34,7 +35,10 @@ export interface WarehouseAcceptanceDetailsProps {
 export class _WarehouseAcceptanceDetailsState extends LayoutPageState implements RejectionFields {
   readonly evidence: EvidenceState;
   isLoading = false;
-  /** The details could not be had (no reply, a bad reply, or no row): nothing can be sent. */
+  /**
+   * The details could not be had (no reply, a bad reply, or no row): the page offers to load
+   * them again and withholds its controls, since nothing can be checked or sent without them.
+   */
   loadFailed = false;
   awbDetails: readonly AwbDetails[] = [];
   readonly damagedPiecesController = new TextController();
@@ -81,6 +85,7 @@ export class _WarehouseAcceptanceDetailsState extends LayoutPageState implements
     if (this.isLoading) return;
     this.setState(() => {
       this.awbDetails = [];
+      this.loadFailed = false;
       this.isLoading = true;
     });
     let rows: AwbDetails[] | null = null;
@@ -109,19 +114,6 @@ export class _WarehouseAcceptanceDetailsState extends LayoutPageState implements
       debugPrint('length awbDetails = ', loaded.length);
       this.isLoading = false;
       this.loadFailed = first === undefined;
-    });
-    if (this.loadFailed) this.showLoadFailure();
-  }
-
-  /** Without the AWB's figures nothing can be checked or sent; the user is told so. */
-  showLoadFailure(): void {
-    const lang = this.context.lang;
-    void customAlertMessageDialog(this.context.navigator, {
-      title: lang.errorOccured,
-      description: lang.customError1,
-      buttonText: lang.ok,
-      imageAsset: WARN_PICTURE,
-      isMobile: this.useMobileLayout,
     });
   }
 
@@ -152,10 +144,8 @@ export class _WarehouseAcceptanceDetailsState extends LayoutPageState implements
   /** The Submit control: the checks of an acceptance, in their order, then the submit. */
   async submitPressed(): Promise<void> {
     const row = this.row;
-    if (row === undefined) {
-      this.showLoadFailure();
-      return;
-    }
+    // The control is not drawn until the details have come.
+    if (row === undefined) return;
     const lang = this.context.lang;
     const mobile = this.useMobileLayout;
     const pieces = this.receivedPiecesController.text;
@@ -185,15 +175,12 @@ export class _WarehouseAcceptanceDetailsState extends LayoutPageState implements
       this.setState(() => (this.acceptanceReasonValid = false));
     }
     if (!this.weightValid || !this.piecesValid || !this.acceptanceReasonValid) return;
-    await submitWithResult(this, this.context, 'accept');
+    await showOutcome(this, this.context, 'accept', await this.submitForWarehoueAcceptance());
   }
 
   /** The Rejected control: the form cleared for a rejection, the dialog, then the submit. */
   async rejectedPressed(): Promise<void> {
-    if (this.row === undefined) {
-      this.showLoadFailure();
-      return;
-    }
+    if (this.row === undefined) return;
     this.setState(() => {
       this.piecesValid = true;
       this.weightValid = true;
@@ -205,14 +192,8 @@ export class _WarehouseAcceptanceDetailsState extends LayoutPageState implements
     const result = (await openRejectionDialog(this, this.context.navigator)) ?? [];
     if (this.isDisposed) return;
     this.rejectionResult = result;
-    if (result.length === 0) {
-      debugPrint('User Cancelled');
-      // What was picked in a dialog the user walked away from must not ride on a later
-      // acceptance as a rejection reason.
-      this.setState(() => clearRejection(this));
-      return;
-    }
-    await submitWithResult(this, this.context, 'reject');
+    const taken = await sendRejection(this, result, () => this.submitForWarehoueAcceptance());
+    if (taken !== undefined) await showOutcome(this, this.context, 'reject', taken);
   }
 
   /** Sends the acceptance or the rejection that the form holds; true when the service took it. */

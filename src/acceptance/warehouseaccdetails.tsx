@@ -7,6 +7,7 @@ import { useLang } from '../language/appLocalizations';
 import type { LangModel } from '../language/langModel';
 import { appState } from '../state/appState';
 import { HeaderClipperWave } from '../widgets/headerclipper';
+import { LoadFailure } from '../widgets/loadFailure';
 import {
   AwbIdentityCard,
   EvidenceBox,
@@ -153,11 +154,17 @@ export function WarehouseAcceptanceDetails(props: WarehouseAcceptanceDetailsProp
             {`${lang.aWBNum} ${lang.details}`}
           </Typography>
           <AwbIdentityCard state={state} lang={lang} />
-          <FiguresCard state={state} lang={lang} />
-          {mobile ? (
-            <PhoneForm state={state} lang={lang} />
+          {state.loadFailed ? (
+            <LoadFailure onRetry={() => void state.getwhAcceptanceDetails()} />
           ) : (
-            <TabletForm state={state} lang={lang} />
+            <>
+              <FiguresCard state={state} lang={lang} />
+              {mobile ? (
+                <PhoneForm state={state} lang={lang} />
+              ) : (
+                <TabletForm state={state} lang={lang} />
+              )}
+            </>
           )}
         </Box>
       )}

@@ -51,4 +51,26 @@ describe('Navigator', () => {
     expect(dialog.isOpen).toBe(false);
     await expect(dialog.result).resolves.toBeUndefined();
   });
+
+  it('a held back action does nothing until every hold is released', async () => {
+    const exit = vi.fn();
+    const nav = new Navigator(exit);
+    void nav.push(page('Home'));
+    void nav.push(page('Form'));
+    const first = nav.holdBack();
+    let reply: (value: string) => void = () => undefined;
+    const held = nav.holdingBack(new Promise<string>((resolve) => (reply = resolve)));
+    nav.back();
+    first();
+    first(); // a release acts once: the running request still holds
+    nav.back();
+    expect([names(nav), nav.backHeld]).toEqual([['Home', 'Form'], true]);
+    reply('answered');
+    await expect(held).resolves.toBe('answered');
+    nav.back();
+    expect([names(nav), nav.backHeld]).toEqual([['Home'], false]);
+    await expect(nav.holdingBack(Promise.reject(new Error('no answer')))).rejects.toThrow();
+    nav.back();
+    expect(exit).toHaveBeenCalledOnce();
+  });
 });

@@ -46,6 +46,7 @@ export class Navigator {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly Route[] = [];
+  private backHolds = 0;
 
   constructor(private readonly onLastPagePopped: () => void = () => undefined) {}
 
@@ -104,8 +105,41 @@ export class Navigator {
     return this.entries.some((e) => e.id === id);
   }
 
+  /**
+   * While a submit runs the back action does nothing: leaving, or closing its saving dialog,
+   * would offer the same form again before the service has answered. Returns the release,
+   * which acts once.
+   */
+  holdBack(): () => void {
+    this.backHolds += 1;
+    this.notify();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.backHolds -= 1;
+      this.notify();
+    };
+  }
+
+  /** Holds the back action until the work has settled; completes as the work does. */
+  async holdingBack<T>(work: Promise<T>): Promise<T> {
+    const release = this.holdBack();
+    try {
+      return await work;
+    } finally {
+      release();
+    }
+  }
+
+  /** True while a submit holds the back action (the header's back arrow follows it). */
+  get backHeld(): boolean {
+    return this.backHolds > 0;
+  }
+
   /** The system back action: closes the top route; popping the last page leaves the app. */
   back(): void {
+    if (this.backHeld) return;
     const top = this.entries[this.entries.length - 1];
     if (!top) return;
     if (top.kind === 'page' && this.entries.filter((e) => e.kind === 'page').length === 1) {
@@ -161,6 +195,10 @@ export class Navigator {
       dismissible: e.dismissible,
       entering: e.entering,
     }));
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

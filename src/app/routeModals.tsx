@@ -17,8 +17,9 @@ export function RouteDialog(
       open
       onClose={(_event, reason) => {
         // The dialog swallows Escape, the browser's back action (platform/shell.ts), before the
-        // page-wide listener hears it; so it closes itself here, as the back action would.
-        if (reason === 'escapeKeyDown' || (reason === 'backdropClick' && route.dismissible)) {
+        // page-wide listener hears it; so it closes itself here, as the back action would,
+        // unless a submit holds the back action.
+        if (reason === 'escapeKeyDown' ? !route.navigator.backHeld : route.dismissible) {
           route.pop(undefined);
         }
       }}
@@ -40,7 +41,9 @@ export function RouteSheet(props: { children: ReactNode; height?: string | numbe
       onOpen={() => undefined}
       onClose={(_event: unknown, reason?: string) => {
         // Escape: see RouteDialog.
-        if (reason === 'escapeKeyDown' || route.dismissible) route.pop(undefined);
+        if (reason === 'escapeKeyDown' ? !route.navigator.backHeld : route.dismissible) {
+          route.pop(undefined);
+        }
       }}
       slotProps={{
         paper: { sx: { height: props.height, borderTopLeftRadius: 12, borderTopRightRadius: 12 } },

@@ -34,36 +34,45 @@ function Grid(props: { columns: number; cells: readonly [string, string][] }): R
   );
 }
 
+/**
+ * The AWB the form is for: the airline prefix, the MAWB number and the HAWB number as values of
+ * their own, the AWB number's label standing over its two parts; a tablet adds the token in the
+ * same rows, a phone shows it in a band above.
+ */
 export function AwbCard(props: { awb: PodAwb; lang: LangModel; mobile: boolean }): ReactNode {
-  const { awb, lang } = props;
-  const number = `${awb.airlinePrefix}-${awb.mawbNumber}`;
-  if (props.mobile) {
-    return (
-      <Paper sx={cardSx} data-testid="awb-card">
+  const { awb, lang, mobile } = props;
+  const labels: [string | null, number][] = [
+    [lang.aWBNum, 2],
+    [lang.hAWBNo, 1],
+  ];
+  const values = [awb.airlinePrefix, awb.mawbNumber, awb.hawbNumber];
+  if (!mobile) {
+    labels.push([lang.vTno, 1]);
+    values.push(awb.vtNo);
+  }
+  return (
+    <Paper sx={cardSx} data-testid="awb-card">
+      {mobile && (
         <Box sx={{ bgcolor: BRAND, color: 'white', borderRadius: 1, px: 1.5, py: 0.75, mb: 1 }}>
           <Typography sx={{ fontSize: 13 }}>{lang.vTno}</Typography>
           <Typography sx={{ fontWeight: 700 }}>{awb.vtNo}</Typography>
         </Box>
-        <Grid
-          columns={2}
-          cells={[
-            [String(lang.aWBNum), number],
-            [String(lang.hAWBNo), awb.hawbNumber],
-          ]}
-        />
-      </Paper>
-    );
-  }
-  return (
-    <Paper sx={cardSx} data-testid="awb-card">
-      <Grid
-        columns={3}
-        cells={[
-          [String(lang.aWBNum), number],
-          [String(lang.hAWBNo), awb.hawbNumber],
-          [String(lang.vTno), awb.vtNo],
-        ]}
-      />
+      )}
+      <Box
+        sx={{ display: 'grid', columnGap: 1.5 }}
+        style={{ gridTemplateColumns: `repeat(${values.length}, minmax(0, 1fr))` }}
+      >
+        {labels.map(([label, span], index) => (
+          <Typography key={index} sx={labelSx} style={{ gridColumn: `span ${span}` }}>
+            {label}
+          </Typography>
+        ))}
+        {values.map((value, index) => (
+          <Typography key={index} sx={valueSx} data-testid="awb-value">
+            {value}
+          </Typography>
+        ))}
+      </Box>
     </Paper>
   );
 }

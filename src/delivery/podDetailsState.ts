@@ -17,6 +17,7 @@ import { EvidenceState } from '../widgets/evidence';
 import {
   chooseRejectionReason,
   clearRejection,
+  sendRejection,
   TextController,
   type RejectionFields,
 } from '../widgets/formFields';
@@ -42,6 +43,11 @@ export type RejectionDialogOpener = (
 
 export class _RecordPodDetailsState extends LayoutPageState implements PodForm, RejectionFields {
   isLoading = false;
+  /**
+   * The delivery order could not be had (no reply, a bad reply, or no row): the page offers to
+   * load it again and withholds its controls, since nothing can be checked or sent without it.
+   */
+  loadFailed = false;
   awbPodDetails: readonly AwbPod[] = [];
   readonly receivedPiecesController = new TextController();
   readonly receivedWeightController = new TextController();
@@ -87,6 +93,7 @@ export class _RecordPodDetailsState extends LayoutPageState implements PodForm, 
     if (this.isLoading) return;
     this.setState(() => {
       this.awbPodDetails = [];
+      this.loadFailed = false;
       this.isLoading = true;
     });
     const user = appState.loggedinUser;
@@ -110,9 +117,13 @@ export class _RecordPodDetailsState extends LayoutPageState implements PodForm, 
         if (rows[0] !== undefined) this.driverNameController.text = rows[0].driverName;
         debugPrint('length awbPodDetails = ', rows.length);
         this.isLoading = false;
+        this.loadFailed = rows[0] === undefined;
       });
     } catch (error) {
-      this.setState(() => (this.isLoading = false));
+      this.setState(() => {
+        this.isLoading = false;
+        this.loadFailed = true;
+      });
       debugPrint(error);
     }
   }
@@ -158,24 +169,16 @@ export class _RecordPodDetailsState extends LayoutPageState implements PodForm, 
     });
     this.rejectionResult = await this.openRejectionDialog(this.context.navigator, this);
     if (this.isDisposed) return;
-    if (this.rejectionResult.length === 0) {
-      debugPrint('User Cancelled');
-      // What was chosen in a cancelled dialog must not travel with a later delivery.
-      this.setState(() => clearRejection(this));
-      return;
-    }
-    const accepted = await this.submitForPOD();
-    // Nor what a refused rejection held: Reject starts empty again anyway.
-    if (!accepted) this.setState(() => clearRejection(this));
-    await this.finish(accepted, true);
+    const taken = await sendRejection(this, this.rejectionResult, () => this.submitForPOD());
+    if (taken !== undefined) await this.finish(taken, true);
   }
 
   /** Sends the delivery or the rejection under the saving dialog; true when it was taken. */
   async submitForPOD(): Promise<boolean> {
     this.setState(() => (this.errorMessage = ''));
-    showSavingDialog(this.context, true);
+    const saving = showSavingDialog(this.context, true);
     const outcome = await performPod(this);
-    showSavingDialog(this.context, false);
+    saving.close();
     this.setState(() => (this.errorMessage = outcome.errorMessage));
     return outcome.accepted;
   }

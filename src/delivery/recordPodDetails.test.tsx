@@ -5,6 +5,7 @@ import { AcceptanceType, DamageType } from '../records/acceptancepod';
 import { UserDetails } from '../records/userdetails';
 import { appState, resetAppState } from '../state/appState';
 import { renderApp } from '../test/renderApp';
+import { tapOutside } from '../widgets/dialogs/testing';
 import { recordPodDetailsPage } from './recordPodDetails';
 
 // The delivery form as drawn, on the stand-in in-process: its cards per layout, the figure
@@ -51,15 +52,21 @@ const field = (name: string) => screen.getByRole('textbox', { name });
 
 describe('the delivery form', () => {
   it.each([
-    ['phone', PHONE, true],
-    ['tablet', TABLET, false],
-  ])('shows the AWB and its delivery order (%s)', async (_name, size, driverField) => {
+    ['phone', PHONE, true, ['176', '17630103', 'HB-3013']],
+    ['tablet', TABLET, false, ['176', '17630103', 'HB-3013', 'I301003']],
+  ])('shows the AWB and its delivery order (%s)', async (_name, size, driverField, values) => {
     setWindowSize(size);
     renderApp(page());
     const order = await screen.findByTestId('order-card', undefined, FIRST_DRAW);
     expect(within(order).getByText('Pau Serra')).toBeVisible();
     expect(within(order).getByText('210.5')).toBeVisible();
-    expect(within(screen.getByTestId('awb-card')).getByText('176-17630103')).toBeVisible();
+    // Each part of the AWB a value of its own, side by side.
+    const awb = screen.getByTestId('awb-card');
+    expect(
+      within(awb)
+        .getAllByTestId('awb-value')
+        .map((v) => v.textContent),
+    ).toEqual(values);
     expect(screen.queryAllByRole('textbox', { name: 'Driver Name' })).toHaveLength(
       driverField ? 1 : 0,
     );
@@ -83,6 +90,32 @@ describe('the delivery form', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(performed()).toEqual([]);
   });
+
+  it.each([
+    ['its Cancel button', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['a tap outside', tapOutside],
+  ])(
+    'the rejection dialog closed by %s is a cancel: its choice goes nowhere',
+    async (_n, close) => {
+      setWindowSize(PHONE);
+      renderApp(page());
+      await screen.findByTestId('order-card', undefined, FIRST_DRAW);
+      fireEvent.click(screen.getByRole('button', { name: 'Reject' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Rejection Details' });
+      fireEvent.mouseDown(within(dialog).getByRole('combobox', { name: 'Rejection Reason' }));
+      fireEvent.click(await screen.findByRole('option', { name: 'Documents missing' }));
+      close();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(performed()).toEqual([]);
+
+      fireEvent.change(field('Received Pkgs.'), { target: { value: '9' } });
+      fireEvent.change(field('Received Gr. Wt.'), { target: { value: '210.5' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      await screen.findByText(/has been completed successfully/);
+      const [sent] = standin.control.requests().filter((r) => r.operation === 'PerformPOD');
+      expect(JSON.parse(sent!.body)).toMatchObject({ Reason: 0, p_rejectedReasonText: '' });
+    },
+  );
 
   it('records a rejection through the dialog once its checks pass', async () => {
     setWindowSize(PHONE);

@@ -5,7 +5,9 @@ import { usePageState } from '../app/pageState';
 import { useScreenSize } from '../app/screen';
 import { debugPrint } from '../debug';
 import { useLang } from '../language/appLocalizations';
+import type { LangModel } from '../language/langModel';
 import { HeaderClipperWave } from '../widgets/headerclipper';
+import { LoadFailure } from '../widgets/loadFailure';
 import { AwbCard, BRAND, OrderCard } from './podCards';
 import { _RecordPodDetailsState, type PodAwb } from './podDetailsState';
 import { InputCard } from './podInputs';
@@ -42,29 +44,43 @@ export function RecordPodDetails(props: PodAwb): ReactNode {
               {`${lang.aWBNum} ${lang.details}`}
             </Typography>
             <AwbCard awb={props} lang={lang} mobile={mobile} />
-            <OrderCard order={state.order} lang={lang} />
-            <InputCard state={state} lang={lang} />
-            <Box sx={{ display: 'flex', gap: 2, justifyContent: mobile ? 'center' : 'flex-end' }}>
-              <Button
-                variant="outlined"
-                color="error"
-                onClick={() => void state.reject()}
-                sx={{ bgcolor: 'white', textTransform: 'none', minWidth: 120 }}
-              >
-                {lang.rejected}
-              </Button>
-              <Button
-                variant="contained"
-                onClick={() => void state.submit()}
-                sx={{ bgcolor: BRAND, textTransform: 'none', minWidth: 120 }}
-              >
-                {lang.submit}
-              </Button>
-            </Box>
+            {state.loadFailed ? (
+              <LoadFailure onRetry={() => void state.getPODDetails()} />
+            ) : (
+              <Form state={state} lang={lang} />
+            )}
           </>
         )}
       </Box>
     </Box>
+  );
+}
+
+function Form(props: { state: _RecordPodDetailsState; lang: LangModel }): ReactNode {
+  const { state, lang } = props;
+  const mobile = state.useMobileLayout;
+  return (
+    <>
+      <OrderCard order={state.order} lang={lang} />
+      <InputCard state={state} lang={lang} />
+      <Box sx={{ display: 'flex', gap: 2, justifyContent: mobile ? 'center' : 'flex-end' }}>
+        <Button
+          variant="outlined"
+          color="error"
+          onClick={() => void state.reject()}
+          sx={{ bgcolor: 'white', textTransform: 'none', minWidth: 120 }}
+        >
+          {lang.rejected}
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => void state.submit()}
+          sx={{ bgcolor: BRAND, textTransform: 'none', minWidth: 120 }}
+        >
+          {lang.submit}
+        </Button>
+      </Box>
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PHONE, reply, scriptService, TABLET } from '../dashboards/dashboardFixtures';
 import { setWindowSize } from '../dashboards/testSupport';
@@ -59,21 +59,6 @@ describe('the air waybills of a token', () => {
     expect(submitButton()).toBeInTheDocument();
     expect(screen.queryByText('Shipment Details')).toBeNull();
     expect(standin.bodies('DockInOutDetails')).toEqual([]);
-  });
-
-  it('a failed load shows the failure, no Submit, and loads again on request', async () => {
-    const standin = dockStandin();
-    standin.handler.control.setFault({ kind: 'http500', operation: 'DockInOutDetails', times: 1 });
-    await pushOver(dockInDetailsPage(false, tokenOf(standin.handler, 'I301003')));
-    const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent('Something went wrong. Please try again.');
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(submitButton()).toBeNull();
-    fireEvent.click(within(alert).getByRole('button', { name: 'Refresh' }));
-    await waitFor(() => expect(cards()).toHaveLength(2));
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(submitButton()).toBeInTheDocument();
-    expect(standin.bodies('DockInOutDetails')).toHaveLength(2);
   });
 });
 

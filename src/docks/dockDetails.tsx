@@ -7,6 +7,7 @@ import { useLang } from '../language/appLocalizations';
 import type { LangModel } from '../language/langModel';
 import type { DockInOutVT } from '../records/vehicletoken';
 import { HeaderClipperWave } from '../widgets/headerclipper';
+import { LoadFailure } from '../widgets/loadFailure';
 import { AwbCard, BRAND, TokenCard } from './dockCards';
 import {
   _DockInDetailsState,
@@ -81,12 +82,7 @@ function Shipments(props: { state: DockDetailsState; lang: LangModel }): ReactNo
     <>
       <Heading text={lang.shipmentDetails} />
       {state.loadFailed ? (
-        <Box role="alert" sx={{ px: 2, py: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
-          <Typography sx={{ flex: 1 }}>{lang.customError1}</Typography>
-          <Button variant="outlined" onClick={() => void state.getTokenDetails()}>
-            {lang.lblRefresh}
-          </Button>
-        </Box>
+        <LoadFailure onRetry={() => void state.getTokenDetails()} />
       ) : (
         state.dockInOutDets.map((awb, index) => (
           <AwbCard key={index} awb={awb} lang={lang} mobile={mobile} direction={state.direction} />

@@ -101,12 +101,15 @@ export abstract class DockDetailsState extends LayoutPageState {
     });
     let result: DockSubmitResult = { accepted: false, message: '' };
     try {
-      result = await submitDock({
-        operationType,
-        isExport,
-        vtNo: this.token.vtNo,
-        dockIn: this.direction.dockIn,
-      });
+      // Until the service answers, the page may not be left: reached again, it would dock twice.
+      result = await this.context.navigator.holdingBack(
+        submitDock({
+          operationType,
+          isExport,
+          vtNo: this.token.vtNo,
+          dockIn: this.direction.dockIn,
+        }),
+      );
     } catch (error) {
       debugPrint(error);
     }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PHONE } from '../dashboards/dashboardFixtures';
 import { setWindowSize } from '../dashboards/testSupport';
 import { appState } from '../state/appState';
-import { flush, tapOutside } from '../widgets/dialogs/testing';
+import { tapOutside } from '../widgets/dialogs/testing';
 import { dockInDetailsPage, dockOutDetailsPage } from './dockDetails';
 import {
   dockStandin,
@@ -105,15 +105,15 @@ describe('a taken submit', () => {
     expect(standin.bodies('UpdateVT')).toHaveLength(1);
   });
 
-  it('the page left while the request is under way opens no dialog, yet the driver is told', async () => {
+  it('the back action while the request is under way leaves the page to its reply', async () => {
     const app = await open('in', 'E301001');
     app.standin.handler.control.setFault({ kind: 'slow', operation: 'UpdateVT', delayMs: 50 });
     submit();
     act(() => app.platform.backButton.press());
+    expect(routeNames(app)).toEqual(['TestPage', 'DockInDetails']);
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button'));
     await waitFor(() => expect(app.standin.sms()).toHaveLength(1));
-    await flush();
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(routeNames(app)).toEqual(['TestPage']);
+    expect(app.result).toEqual({ settled: true, value: true });
     expect(app.standin.handler.control.store.visit('E301001')!.stage).toBe('docked');
   });
 });

@@ -101,9 +101,9 @@ export class _LiveDockStatusState extends DockStatusLoads {
     let succeeded = false;
     let message = '';
     try {
-      const post = await new Global().postData(
-        endpointPaths.UpdateDocks,
-        updateDocksRequest(update),
+      // Until the service answers, the page may not be left: reached again, it would send twice.
+      const post = await this.context.navigator.holdingBack(
+        new Global().postData(endpointPaths.UpdateDocks, updateDocksRequest(update)),
       );
       const d = memberD(replyObject(post.body));
       succeeded = submitSucceeded('UpdateDocks', d);

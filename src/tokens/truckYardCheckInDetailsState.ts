@@ -182,7 +182,7 @@ export class _TruckYardCheckInDetailsState extends LayoutPageState {
     });
     const user = appState.loggedinUser;
     try {
-      const post = await new Global().postData(endpointPaths.UpdateVT, {
+      const request = new Global().postData(endpointPaths.UpdateVT, {
         OperationType: operationType,
         pVTNo: this.token.vtNo,
         pTPS_CHECK_IN: 'true',
@@ -195,6 +195,8 @@ export class _TruckYardCheckInDetailsState extends LayoutPageState {
         lang: requestLang(),
         Mode: isExport ? 'E' : 'I',
       });
+      // Until the service answers, the page may not be left: reached again, it would send twice.
+      const post = await this.context.navigator.holdingBack(request);
       const d = memberD(replyObject(post.body));
       debugPrint('data received ', textForm(d));
       const outcome = submitOutcome('UpdateVT:pTPS_CHECK_IN', d);

@@ -80,9 +80,12 @@ export abstract class WalkInCheckInState extends LayoutPageState {
     this.errorMessage = '';
     this.setState(() => (this.isSubmitting = true));
     try {
-      const post = await new Global().postData(
-        endpointPaths.PerformYardCheckIn,
-        checkInBody(tokenNos, requestLang()),
+      // Until the service answers, the page may not be left: reached again, it would send twice.
+      const post = await this.context.navigator.holdingBack(
+        new Global().postData(
+          endpointPaths.PerformYardCheckIn,
+          checkInBody(tokenNos, requestLang()),
+        ),
       );
       const d = memberD(replyObject(post.body));
       debugPrint('data received ', textForm(d));

@@ -1,6 +1,7 @@
 import { Button, DialogActions } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useRoute } from '../app/routeContext';
+import { debugPrint } from '../debug';
 import { useLang } from '../language/appLocalizations';
 import { appState } from '../state/appState';
 import { TextController } from './textController';
@@ -32,6 +33,32 @@ export function clearRejection(form: RejectionFields): void {
   form.damageTypeId = 0;
   form.damagedPiecesController.text = '';
   form.rejectionRemarkController.text = '';
+}
+
+/** A form with rejection inputs that redraws on a change: either AWB form's page state. */
+export interface RejectionForm extends RejectionFields {
+  setState(change?: () => void): void;
+}
+
+/**
+ * The rejection road of both AWB forms, once their dialog has closed with `result` ([] for
+ * Cancel): neither a cancelled dialog nor a rejection the service did not take may leave its
+ * reason, damage or remarks behind for a later submit. Completes with undefined when nothing
+ * was sent, else with whether the service took the rejection.
+ */
+export async function sendRejection(
+  form: RejectionForm,
+  result: readonly string[],
+  send: () => Promise<boolean>,
+): Promise<boolean | undefined> {
+  if (result.length === 0) {
+    debugPrint('User Cancelled');
+    form.setState(() => clearRejection(form));
+    return undefined;
+  }
+  const taken = await send();
+  if (!taken) form.setState(() => clearRejection(form));
+  return taken;
 }
 
 /** The outlined white box of a field's input; the border's colour marks it valid or not. */

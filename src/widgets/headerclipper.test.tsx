@@ -90,4 +90,24 @@ describe('HeaderClipperWave', () => {
     await expect(result).resolves.toBeUndefined();
     expect(navigator.routes.map((r) => r.name)).toEqual(['TestPage']);
   });
+
+  it('the chevron is inert while a submit holds the back action', async () => {
+    const { navigator } = renderApp(() => <p>home page</p>);
+    await screen.findByText('home page');
+    act(() => {
+      void navigator.push({
+        name: 'Details',
+        render: () => <HeaderClipperWave color1={0xff3383cd} color2={0xff11249f} title="Details" />,
+      });
+    });
+    const chevron = (await screen.findByTestId('ChevronLeftIcon')).closest('button')!;
+    let release: () => void = () => undefined;
+    act(() => void (release = navigator.holdBack()));
+    expect(chevron).toBeDisabled();
+    fireEvent.click(chevron);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['TestPage', 'Details']);
+    act(() => release());
+    fireEvent.click(chevron);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['TestPage']);
+  });
 });

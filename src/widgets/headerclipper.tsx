@@ -1,6 +1,6 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import { Box, IconButton, Typography } from '@mui/material';
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useRoute } from '../app/routeContext';
 import { isMobileLayout, useScreenSize } from '../app/screen';
 import { useLang } from '../language/appLocalizations';
@@ -102,6 +102,12 @@ const EXPORT_MODE_LINE = ' Mode : Export';
 
 export function HeaderClipperWave(props: HeaderClipperWaveProps): ReactNode {
   const route = useRoute();
+  const { navigator } = route;
+  // The arrow is the back action too: inert while a submit holds it.
+  const backHeld = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.backHeld,
+  );
   const lang = useLang();
   const screen = useScreenSize();
   const mobile = isMobileLayout(screen);
@@ -143,7 +149,10 @@ export function HeaderClipperWave(props: HeaderClipperWaveProps): ReactNode {
         <Box sx={{ display: 'flex', alignItems: 'center' }} style={{ gap }}>
           <IconButton
             aria-label={lang.back ?? undefined}
-            onClick={() => route.pop(undefined)}
+            disabled={backHeld}
+            onClick={() => {
+              if (!navigator.backHeld) route.pop(undefined);
+            }}
             sx={{ color: 'white', flex: 'none' }}
           >
             <ChevronLeft style={{ fontSize: chevronSize }} />

@@ -1,5 +1,6 @@
 // The dialogs every page shares. Each is a route on the navigation stack, so the system back
-// action closes it like any other route, and the caller awaits the value it closes with.
+// action closes it like any other route (save the saving dialog, which holds it), and the
+// caller awaits the value it closes with.
 
 export { AlertDialog, showAlertDialog, type AlertDialogProps } from './alertDialog';
 export {
@@ -20,4 +21,10 @@ export {
   showCustomDialog,
 } from './pictureDialogs';
 export { PICTURE_RADIUS } from './PictureDialogFrame';
-export { LOADING_TEXT, SAVING_TEXT, showLoadingDialog, showSavingDialog } from './progressDialogs';
+export {
+  LOADING_TEXT,
+  SAVING_TEXT,
+  showLoadingDialog,
+  showSavingDialog,
+  type ProgressHandle,
+} from './progressDialogs';

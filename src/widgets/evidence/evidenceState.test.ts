@@ -44,7 +44,10 @@ function setUp(camera: CameraService = fakeCamera()) {
 }
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 type Step = 'draw' | 'clear' | 'photo' | 'discard';
 
@@ -85,12 +88,28 @@ describe('the evidence sent', () => {
     ['left by the back navigation', undefined],
     ['confirmed without a picture', noPicture],
   ])('leaves everything as it was when the camera page is %s', async (_name, result) => {
+    // As in a browser: an empty path reads the page itself, whose HTML must not go as a photo.
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('<!doctype html><html></html>')));
     const { evidence, takePhoto } = setUp();
     evidence.setImage(SIGNATURE);
     await takePhoto(result);
     expect(evidence.showSignaturePad).toBe(true);
     expect(evidence.signatureSent).toBe(SIGNATURE);
     expect(evidence.photoBase64).toBe('');
+  });
+
+  it('a second tap while the camera page is opening opens no second one', async () => {
+    const { evidence, navigator, takePhoto } = setUp();
+    const first = evidence.takePhoto();
+    const second = evidence.takePhoto();
+    await settle();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['CameraPage']);
+    navigator.close(navigator.routes[0]!.id, picture(7));
+    await Promise.all([first, second]);
+    expect(evidence.photoSent).toBe(photoText(7));
+    // Once it has closed, the control opens it again.
+    await takePhoto();
+    expect(evidence.photoSent).toBe(photoText(1));
   });
 
   it('does nothing on a device without a camera', async () => {
