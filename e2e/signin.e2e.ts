@@ -246,3 +246,22 @@ test.describe('with the location refused', () => {
     expect(await operations(standinApi)).toEqual([]);
   });
 });
+
+test("the shipped build's console names no one", async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name === 'tablet', 'truckers sign in on phones');
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await reachSignIn(page, false);
+  await signIn(page, 'trucker');
+  await expect(onTop(page, 'Dashboards')).toBeVisible();
+  // The sign-in reply carries the user's name, e-mail and mobile number; the drivers' list that
+  // follows it (its second load, the first came at start) the drivers'.
+  await expect
+    .poll(() => lines.filter((line) => /^\/GetDriverName: HTTP 200, /.test(line)).length)
+    .toBe(2);
+  expect(lines).toContainEqual(
+    expect.stringMatching(/^\/ValidateUser: HTTP 200, sent \d+ characters, received \d+ bytes$/),
+  );
+  const people = ['Tomás Vidal', 'trucker@example.test', '600102102', 'Sofía Núñez', '611000002'];
+  expect(lines.filter((line) => people.some((p) => line.includes(p)))).toEqual([]);
+});

@@ -16,6 +16,12 @@ test.describe('the trucker', () => {
     const list = onTop(page, 'VehicleTokenList');
     await expect(list.getByText('E1201001', { exact: true })).toBeVisible();
     await expectAccessible(page);
+    await list.getByRole('button', { name: 'Search', exact: true }).click();
+    const speech = page.getByRole('dialog');
+    await expect(speech).toBeVisible();
+    await expectAccessible(page);
+    await speech.getByRole('button', { name: 'Close' }).click();
+    await expect(speech).toHaveCount(0);
     await list.getByText('E1201001', { exact: true }).click();
     const ticket = onTop(page, 'VehicleTokenDetails');
     await expect(ticket.getByTestId('ticket-qr')).toBeVisible();
@@ -43,6 +49,8 @@ test.describe('the trucker', () => {
     const details = onTop(page, 'VehicleMovementTrackingDetails');
     await expect(details.getByTestId('tracking-card')).toContainText('Yard check-in : Pending');
     await expect(details.getByTestId('shipment-card')).toContainText('176-17600001');
+    // On a small phone the details run past the screen: a keyboard must be able to scroll them.
+    await page.setViewportSize({ width: 360, height: 640 });
     await expectAccessible(page);
     const sent = (await standinApi.requests()).filter(
       (r) => r.operation === 'VehicleMovementTrackingDetails',

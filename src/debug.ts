@@ -1,7 +1,29 @@
 // The debug console. Every diagnostic line of the app goes through here so that tests can read
 // them and so that no page writes to the console in its own way.
+//
+// On Android the console goes to the system log, which other apps and a bug report can read.
+// A release build (any mode but the dev server's and the unit tests') therefore writes only the
+// summary lines: which operation ran, its status and sizes. The full lines, which quote
+// replies, payloads and the people in them, are written where they help: in development and
+// in tests.
+
+/** Whether this build writes the full diagnostic lines. */
+export function writesFullLines(): boolean {
+  const mode = import.meta.env.MODE;
+  return mode === 'development' || mode === 'test';
+}
+
+/** A full diagnostic line; a release build drops it. */
 export function debugPrint(...parts: unknown[]): void {
-  console.log(parts.map(printed).join(''));
+  if (writesFullLines()) console.log(parts.map(printed).join(''));
+}
+
+/**
+ * A line that every build writes: an operation's name, its status and sizes, never what it
+ * carries.
+ */
+export function summaryPrint(...parts: (string | number)[]): void {
+  console.log(parts.join(''));
 }
 
 /** A value as the console shows it: texts as they are, everything else in its printed form. */

@@ -228,7 +228,7 @@ describe('the reply', () => {
       'AWB locked by the warehouse',
       () => reply('{"ErrorMSG":"AWB locked<br/> by the warehouse"}'),
     ],
-    ['a message in a list', false, '[Locked]', () => reply('[{"ErrorMSG":"Locked"}]')],
+    ['a message in a list', false, 'Locked', () => reply('[{"ErrorMSG":"Locked"}]')],
     ['an error page', false, '', () => rawReply('<html>500</html>', 500)],
     ['no answer', false, '', () => new TransportError('host not found')],
   ])('%s: success %s, message %o', async (_name, ok, message, answer) => {

@@ -1,5 +1,5 @@
 import type { PageContext } from '../app/pageState';
-import { debugPrint } from '../debug';
+import { debugPrint, summaryPrint } from '../debug';
 import type { AwbDetails } from '../records/acceptancepod';
 import { endpointPaths } from '../service/endpoints';
 import { Global, maskedPayload } from '../service/global';
@@ -98,9 +98,9 @@ export async function submitForWarehoueAcceptance(
   const { evidence } = state;
   // The evidence itself never goes to the console: only how large it is.
   debugPrint('submitForWarehoueAcceptance');
-  debugPrint('signature: ', evidence.signatureSent.length, ' characters');
+  summaryPrint('signature: ', evidence.signatureSent.length, ' characters');
   debugPrint('strImageString');
-  debugPrint('photo: ', evidence.photoSent.length, ' characters');
+  summaryPrint('photo: ', evidence.photoSent.length, ' characters');
   state.setState(() => (state.errorMessage = ''));
   const saving = showSavingDialog(page, true);
   const row = state.row;

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import { Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, Route } from './navigator';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { RouteContext, type RouteScope } from './routeContext';
 
 // Draws the navigation stack: every page stays mounted (and keeps its state); only the top
@@ -56,7 +57,9 @@ export function NavigatorView(props: { navigator: Navigator }): ReactNode {
             }}
           >
             <RouteProvider navigator={navigator} route={route}>
-              <Suspense fallback={null}>{route.render()}</Suspense>
+              <PageErrorBoundary>
+                <Suspense fallback={null}>{route.render()}</Suspense>
+              </PageErrorBoundary>
             </RouteProvider>
           </Box>
         ) : (

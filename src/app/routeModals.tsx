@@ -6,9 +6,16 @@ import { useRoute } from './routeContext';
 // NavigatorView, so that the first page's code does not carry the toolkit's dialog and drawer:
 // the pages that open one bring them in their own chunks.
 
+/**
+ * What a screen reader announces a dialog as: the id of its title (every dialog with a title),
+ * or a text of its own for one without.
+ */
+export type DialogName = { 'aria-labelledby': string } | { 'aria-label': string };
+
 /** A modal dialog on its own route; a tap outside closes it only when the route allows it. */
 export function RouteDialog(
-  props: Omit<DialogProps, 'open' | 'onClose'> & { children: ReactNode },
+  props: Omit<DialogProps, 'open' | 'onClose' | 'aria-labelledby' | 'aria-label'> &
+    DialogName & { children: ReactNode },
 ): ReactNode {
   const route = useRoute();
   const { children, ...rest } = props;
@@ -31,7 +38,12 @@ export function RouteDialog(
 }
 
 /** A modal bottom sheet on its own route; a tap outside or a drag down dismisses it. */
-export function RouteSheet(props: { children: ReactNode; height?: string | number }): ReactNode {
+export function RouteSheet(props: {
+  children: ReactNode;
+  height?: string | number;
+  /** The id of the sheet's title, which names it as a dialog. */
+  'aria-labelledby': string;
+}): ReactNode {
   const route = useRoute();
   return (
     <SwipeableDrawer
@@ -46,7 +58,10 @@ export function RouteSheet(props: { children: ReactNode; height?: string | numbe
         }
       }}
       slotProps={{
-        paper: { sx: { height: props.height, borderTopLeftRadius: 12, borderTopRightRadius: 12 } },
+        paper: {
+          'aria-labelledby': props['aria-labelledby'],
+          sx: { height: props.height, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+        },
       }}
     >
       {props.children}

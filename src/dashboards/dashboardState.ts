@@ -47,8 +47,6 @@ export class _DashboardsState extends TerminalChoicePageState {
   /** The dialog's second tries: a load under way shows a spinner, a failed one a message. */
   stationsLoading = false;
   stationsFailed = false;
-  branchesLoading = false;
-  branchesFailed = false;
 
   /** Only the reply to the latest branch request may change the choice. */
   private branchRequest = 0;
@@ -90,7 +88,7 @@ export class _DashboardsState extends TerminalChoicePageState {
     this.setState();
   }
 
-  async changeValue(): Promise<void> {
+  override async changeValue(): Promise<void> {
     const current = await this.getBaseStationBranch(appState.selectedCityId);
     if (!current) return;
     debugPrint('******* ', appState.baseStationBranchList, ' ********');
@@ -174,10 +172,7 @@ export class _DashboardsState extends TerminalChoicePageState {
    * again when it has none, so that a failed load is not the end of the choice.
    */
   chooseStation(station: { readonly cityid: number; readonly airportcode: string }): void {
-    if (station.cityid === appState.selectedCityId) {
-      if (this.branchList.length === 0 && !this.branchesLoading) void this.changeValue();
-      return;
-    }
+    if (this.tapOnChosenStation(station.cityid)) return;
     appState.selectedCityId = station.cityid;
     appState.selectedAirportCode = station.airportcode;
     debugPrint(station.cityid);

@@ -10,9 +10,10 @@ import {
   WarehouseBaseStationTrucker,
   WarehouseTerminals,
 } from '../records/userdetails';
-import type { OperationKey } from '../service/endpoints';
+import { endpointPaths, type OperationKey } from '../service/endpoints';
+import { Global } from '../service/global';
 import type { Payload } from '../service/json';
-import type { RowReader } from '../service/replies';
+import { memberD, replyObject, rowsOf, type RowReader } from '../service/replies';
 import { appState } from '../state/appState';
 import { sendBranchRequest, type BranchRequest } from './branchLoads';
 import { LoaderRuns, type LoaderName } from './loaderRuns';
@@ -46,6 +47,50 @@ interface ListLoad<R> {
   readonly store: (list: readonly R[]) => void;
 }
 
+/** The terminals, which give each branch its walk-in flag (state/terminalChoice.ts). */
+const TERMINALS_LIST: ListLoad<WarehouseTerminals> = {
+  name: 'getTerminalsList',
+  operation: 'TerminalsList',
+  body: () => ({}),
+  reader: WarehouseTerminals,
+  selectRow: () =>
+    WarehouseTerminals.make({ custodian: 0, custodianName: 'Select', isWalkinEnable: false }),
+  sortId: (t) => t.custodian,
+  countLabel: 'length terminalsList = ',
+  store: (list) => (appState.terminalsList = list),
+};
+
+function listOf<R>(load: ListLoad<R>, rows: Record<string, unknown>[]): R[] {
+  const list = rows.map((row) => load.reader.fromJson(row));
+  if (load.selectRow) list.push(load.selectRow());
+  const { sortId } = load;
+  if (sortId) list.sort((a, b) => sortId(a) - sortId(b));
+  return list;
+}
+
+/** Whether the terminals hold one besides the "Select" row: none, when their load failed. */
+export function hasTerminals(): boolean {
+  return appState.terminalsList.some((t) => t.custodian !== 0);
+}
+
+/**
+ * The terminals once more, outside a page's loader chain (the walk-in start page, whose
+ * choice needs them): false, with the list as it was, when the request or its reply failed.
+ */
+export async function reloadTerminalsList(): Promise<boolean> {
+  const load = TERMINALS_LIST;
+  try {
+    const post = await new Global().postData(endpointPaths[load.operation], load.body());
+    const list = listOf(load, rowsOf(memberD(replyObject(post.body))));
+    load.store(list);
+    debugPrint(load.countLabel, list.length);
+    return true;
+  } catch (error) {
+    debugPrint(error);
+    return false;
+  }
+}
+
 export abstract class LoaderPageState extends LayoutPageState {
   /** The page's own sign-in request (typed, or the stored user's) is out. */
   protected signInLoading = false;
@@ -73,13 +118,7 @@ export abstract class LoaderPageState extends LayoutPageState {
       body: load.body,
       sendsAfter: load.sendsAfter,
       prepare: load.emptyFirst ? () => load.store([]) : undefined,
-      read: (rows) => {
-        const list = rows.map((row) => load.reader.fromJson(row));
-        if (load.selectRow) list.push(load.selectRow());
-        const { sortId } = load;
-        if (sortId) list.sort((a, b) => sortId(a) - sortId(b));
-        return list;
-      },
+      read: (rows) => listOf(load, rows),
       onRead: load.onRead,
       apply: (list) => {
         load.store(list);
@@ -107,17 +146,7 @@ export abstract class LoaderPageState extends LayoutPageState {
   }
 
   getTerminalsList(): Promise<void> {
-    return this.loadList({
-      name: 'getTerminalsList',
-      operation: 'TerminalsList',
-      body: () => ({}),
-      reader: WarehouseTerminals,
-      selectRow: () =>
-        WarehouseTerminals.make({ custodian: 0, custodianName: 'Select', isWalkinEnable: false }),
-      sortId: (t) => t.custodian,
-      countLabel: 'length terminalsList = ',
-      store: (list) => (appState.terminalsList = list),
-    });
+    return this.loadList(TERMINALS_LIST);
   }
 
   getVehicleTypesList(): Promise<void> {

@@ -3,10 +3,10 @@ import type { GalleryService, PictureFile, SpeechService } from './types';
 // Scripted gallery and speech recogniser for tests.
 
 export interface FakeGallery extends GalleryService {
-  /** The picture the next pick gives (null: the user picked none). */
-  picture: PictureFile | null;
-  /** The code found in any picture (null: the picture holds none). */
-  code: string | null;
+  /** The picture the next pick gives (null: the user picked none; an Error: the pick fails). */
+  picture: PictureFile | null | Error;
+  /** The code found in any picture (null: the picture holds none; an Error: reading fails). */
+  code: string | null | Error;
   readonly picks: number;
   /** The pictures read for a code, oldest first. */
   readonly read: PictureFile[];
@@ -18,8 +18,8 @@ export const fakeGalleryPicture: PictureFile = {
 };
 
 export function fakeGallery(
-  picture: PictureFile | null = fakeGalleryPicture,
-  code: string | null = null,
+  picture: PictureFile | null | Error = fakeGalleryPicture,
+  code: string | null | Error = null,
 ): FakeGallery {
   let picks = 0;
   const read: PictureFile[] = [];
@@ -32,11 +32,13 @@ export function fakeGallery(
     },
     pickPicture() {
       picks++;
-      return Promise.resolve(gallery.picture);
+      const answer = gallery.picture;
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
     },
     readQrCode(file) {
       read.push(file);
-      return Promise.resolve(gallery.code);
+      const answer = gallery.code;
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
     },
   };
   return gallery;

@@ -15,6 +15,11 @@ export interface FakePositionScript {
   afterRequest?: LocationPermission | readonly LocationPermission[];
   /** The position read; an Error makes the read fail with it. */
   position?: DevicePosition | Error;
+  /**
+   * Reads wait until answerPosition, as a device does while it has no fix yet: the plugin sets
+   * no time limit of its own once told not to.
+   */
+  holdPosition?: boolean;
 }
 
 export interface FakePosition extends PositionService {
@@ -26,6 +31,8 @@ export interface FakePosition extends PositionService {
   readonly requests: number;
   readonly checks: number;
   readonly positionReads: number;
+  /** Ends the reads held so far with the scripted position. */
+  answerPosition(): void;
 }
 
 export function fakePosition(script: FakePositionScript = {}): FakePosition {
@@ -38,6 +45,14 @@ export function fakePosition(script: FakePositionScript = {}): FakePosition {
   let requests = 0;
   let checks = 0;
   let positionReads = 0;
+  let held: (() => void)[] = [];
+  const read = (): Promise<DevicePosition> => {
+    const position = fake.position;
+    if (position === undefined) {
+      return Promise.reject(new Error('fake position: no position scripted'));
+    }
+    return position instanceof Error ? Promise.reject(position) : Promise.resolve(position);
+  };
   const fake: FakePosition = {
     permission: script.permission ?? 'whileInUse',
     servicesEnabled: script.servicesEnabled ?? true,
@@ -58,11 +73,15 @@ export function fakePosition(script: FakePositionScript = {}): FakePosition {
     },
     getCurrentPosition() {
       positionReads++;
-      const position = fake.position;
-      if (position === undefined) {
-        return Promise.reject(new Error('fake position: no position scripted'));
-      }
-      return position instanceof Error ? Promise.reject(position) : Promise.resolve(position);
+      if (!script.holdPosition) return read();
+      return new Promise<DevicePosition>((resolve, reject) => {
+        held.push(() => void read().then(resolve, reject));
+      });
+    },
+    answerPosition() {
+      const waiting = held;
+      held = [];
+      for (const answer of waiting) answer();
     },
     get requests() {
       return requests;

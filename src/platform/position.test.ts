@@ -1,6 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import {
+  NO_TIME_LIMIT_MS,
   browserPosition,
   capacitorPosition,
   permissionOfBrowser,
@@ -52,7 +53,11 @@ describe('device permission', () => {
       longitude: 72.8,
     });
     expect(geolocation.requestPermissions).toHaveBeenCalledWith({ permissions: ['location'] });
-    expect(geolocation.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true });
+    // No time limit of our own, and none of the plugin's 10 s default.
+    expect(geolocation.getCurrentPosition).toHaveBeenCalledWith({
+      enableHighAccuracy: true,
+      timeout: NO_TIME_LIMIT_MS,
+    });
   });
 });
 
@@ -94,7 +99,10 @@ describe('browser permission', () => {
   it('reads the position at high accuracy and fails with an Error', async () => {
     const ok = browser('granted', 'position');
     await expect(ok.service.getCurrentPosition()).resolves.toEqual({ latitude: 1, longitude: 2 });
-    expect(ok.getCurrentPosition.mock.calls[0]?.[2]).toMatchObject({ enableHighAccuracy: true });
+    const options = ok.getCurrentPosition.mock.calls[0]?.[2];
+    expect(options).toMatchObject({ enableHighAccuracy: true });
+    // The browser's own default is no time limit.
+    expect(options?.timeout).toBeUndefined();
 
     const refused = browser('denied', 1);
     await expect(refused.service.getCurrentPosition()).rejects.toThrow('User denied Geolocation');

@@ -8,6 +8,13 @@ import type { DevicePosition, LocationPermission, PositionService } from './type
 
 const HIGH_ACCURACY = { enableHighAccuracy: true } as const;
 
+/**
+ * The plugin gives up after 10 s unless told otherwise, and a first fix outdoors can take
+ * longer: the read waits as long as it takes. The largest value a 32-bit integer holds (about
+ * 25 days), as the native side reads it; Infinity would not survive the bridge's JSON.
+ */
+export const NO_TIME_LIMIT_MS = 2_147_483_647;
+
 // ---- On the device: Capacitor's Geolocation ----
 
 /** The parts of the Geolocation plugin used here (tests hand in their own). */
@@ -61,7 +68,10 @@ export function capacitorPosition(
       return permissionOfDevice(await plugin.requestPermissions({ permissions: ['location'] }));
     },
     async getCurrentPosition() {
-      const { coords } = await plugin.getCurrentPosition(HIGH_ACCURACY);
+      const { coords } = await plugin.getCurrentPosition({
+        ...HIGH_ACCURACY,
+        timeout: NO_TIME_LIMIT_MS,
+      });
       return { latitude: coords.latitude, longitude: coords.longitude };
     },
   };
@@ -91,9 +101,6 @@ export function permissionOfBrowser(state: string | null): LocationPermission {
   }
 }
 
-// The device plugin gives up after 10 s as well.
-const WEB_POSITION_TIMEOUT_MS = 10_000;
-
 export function browserPosition(browser: BrowserLocation = navigator): PositionService {
   const geolocation = () => {
     if (browser.geolocation === undefined) throw new Error('no geolocation in this browser');
@@ -119,7 +126,8 @@ export function browserPosition(browser: BrowserLocation = navigator): PositionS
     async requestPermission() {
       // Reading a position is the only way a page can make the browser ask.
       try {
-        await readPosition({ maximumAge: Infinity, timeout: WEB_POSITION_TIMEOUT_MS });
+        // Without a timeout the browser waits as long as a fix takes.
+        await readPosition({ maximumAge: Infinity });
         return 'whileInUse';
       } catch (error) {
         const refused = (error as Partial<GeolocationPositionError>).code === 1;
@@ -130,11 +138,7 @@ export function browserPosition(browser: BrowserLocation = navigator): PositionS
     },
     async getCurrentPosition(): Promise<DevicePosition> {
       try {
-        const { coords } = await readPosition({
-          ...HIGH_ACCURACY,
-          maximumAge: 0,
-          timeout: WEB_POSITION_TIMEOUT_MS,
-        });
+        const { coords } = await readPosition({ ...HIGH_ACCURACY, maximumAge: 0 });
         return { latitude: coords.latitude, longitude: coords.longitude };
       } catch (error) {
         // A GeolocationPositionError is no Error; give callers one that prints its message.

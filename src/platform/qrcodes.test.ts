@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
-import { describe, expect, it } from 'vitest';
-import { fakeGallery } from './fake';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeGallery, fakeGalleryPicture } from './fake';
 import { pickQrCodeFromGallery } from './qrcodes';
 import { decodeQrImageData, type Pixels } from './qrDecoder';
 
@@ -45,6 +45,8 @@ describe('decodeQrImageData', () => {
 });
 
 describe('pickQrCodeFromGallery', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('tells no picture from a picture without a code', async () => {
     const none = fakeGallery(null, 'VT-1');
     await expect(pickQrCodeFromGallery(none)).resolves.toEqual({ kind: 'noPicture' });
@@ -53,6 +55,26 @@ describe('pickQrCodeFromGallery', () => {
     await expect(pickQrCodeFromGallery(fakeGallery(undefined, null))).resolves.toEqual({
       kind: 'noCode',
     });
+  });
+
+  it.each([
+    ['the photo access is refused', new Error('User denied access to photos'), 'VT-1'],
+    [
+      'the decoder does not load',
+      fakeGalleryPicture,
+      new TypeError('Failed to fetch dynamically imported module'),
+    ],
+  ])('ends as a failure, not a rejection, when %s', async (_case, picture, code) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(pickQrCodeFromGallery(fakeGallery(picture, code))).resolves.toEqual({
+      kind: 'failed',
+    });
+  });
+
+  it('reads no picture for a page that has gone meanwhile', async () => {
+    const gallery = fakeGallery(fakeGalleryPicture, 'VT-1');
+    await expect(pickQrCodeFromGallery(gallery, () => false)).resolves.toEqual({ kind: 'noCode' });
+    expect(gallery.read).toEqual([]);
   });
 
   it('reads the code of the picked picture', async () => {

@@ -1,3 +1,4 @@
+import { debugPrint } from '../debug';
 import type { Pixels } from './qrDecoder';
 import type { GalleryService, PictureFile } from './types';
 
@@ -59,12 +60,32 @@ export async function decodeQrPicture(picture: PictureFile): Promise<string | nu
 }
 
 export type GalleryQrResult =
-  { kind: 'noPicture' } | { kind: 'noCode' } | { kind: 'code'; text: string };
+  { kind: 'noPicture' } | { kind: 'noCode' } | { kind: 'code'; text: string } | { kind: 'failed' };
 
-/** Lets the user pick a picture and reads the QR code in it. */
-export async function pickQrCodeFromGallery(gallery: GalleryService): Promise<GalleryQrResult> {
-  const picture = await gallery.pickPicture();
+/**
+ * Lets the user pick a picture and reads the QR code in it. A picker that fails (access to the
+ * photos refused) or a decoder that cannot be loaded ends here, as a failure the page can
+ * ignore: it stays as it was.
+ */
+export async function pickQrCodeFromGallery(
+  gallery: GalleryService,
+  stillWanted: () => boolean = () => true,
+): Promise<GalleryQrResult> {
+  let picture: PictureFile | null;
+  try {
+    picture = await gallery.pickPicture();
+  } catch (error) {
+    debugPrint('no picture from the gallery: ', error);
+    return { kind: 'failed' };
+  }
   if (picture === null) return { kind: 'noPicture' };
-  const text = await gallery.readQrCode(picture);
+  if (!stillWanted()) return { kind: 'noCode' };
+  let text: string | null;
+  try {
+    text = await gallery.readQrCode(picture);
+  } catch (error) {
+    debugPrint('the picture could not be read for a code: ', error);
+    return { kind: 'failed' };
+  }
   return text === null ? { kind: 'noCode' } : { kind: 'code', text };
 }

@@ -31,6 +31,16 @@ function numberText(raw: unknown): string | null {
   return null;
 }
 
+/**
+ * A number JavaScript cannot hold (1e400 reads as Infinity) is refused like a wrong type: a
+ * page would otherwise draw "Infinity", or fail in the middle of drawing it.
+ */
+function finiteNumber(digits: string, kind: string): number {
+  const value = Number(digits);
+  if (!Number.isFinite(value)) throw new WrongType(`${kind} within range`);
+  return value;
+}
+
 export function text(member: string, fallback = ''): Field<string> {
   return {
     member,
@@ -63,7 +73,7 @@ export function integer(member: string): Field<number> {
       if (absent(raw)) return 0;
       const digits = numberText(raw);
       if (digits === null || !/^-?\d+$/.test(digits)) throw new WrongType('an integer');
-      return Number(digits);
+      return finiteNumber(digits, 'an integer');
     },
     write: (value) => value,
   };
@@ -77,7 +87,7 @@ export function decimal(member: string): Field<number> {
       if (absent(raw)) return 0;
       const digits = numberText(raw);
       if (digits === null) throw new WrongType('a number');
-      return Number(digits);
+      return finiteNumber(digits, 'a number');
     },
     write: (value) => value,
   };

@@ -4,6 +4,7 @@ import { handlerTransport } from '../platform/fake';
 import { TransportError, type HttpRequest, type HttpResponse } from '../platform/types';
 import { endpointPaths } from './endpoints';
 import { Global, REQUEST_TIMEOUT_MS, configureServiceClient } from './global';
+import { sendSMS } from '../widgets/common';
 import { decimal } from './json';
 
 const BASE = 'https://cargo.example/srvmobile.asmx';
@@ -24,6 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
   vi.useRealTimers();
 });
 
@@ -215,5 +217,40 @@ describe('the time-out of a request', () => {
     const post = await new Global().postData(endpointPaths.DockInList, {});
     expect(post.body).toBe('{"d":"[]"}');
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the console of a build', () => {
+  const USER = '[{"UserName":"Lucía Ferrer","EmailId":"gha@example.test","MobileNo":"5550101"}]';
+  const reply = JSON.stringify({ d: USER });
+  const signIn = { pUserName: 'lferrer', pPassword: 'x1' };
+
+  async function signInAndText() {
+    serve(() => answer(200, reply));
+    await new Global().postData(endpointPaths.Login, signIn);
+    const http = handlerTransport(() => ({ ...answer(202, ''), statusText: 'Accepted' }));
+    await sendSMS({ http }, '5550101', 'E1', 'Lucía Ferrer');
+  }
+
+  const summary = [
+    `/ValidateUser: HTTP 200, sent ${JSON.stringify(signIn).length} characters, received ${bytes(reply).length} bytes`,
+    'sms gateway: HTTP 202, message of 42 characters',
+  ];
+
+  it.each(['production', 'staging'])(
+    'of mode %s writes operation names, statuses and sizes only',
+    async (mode) => {
+      vi.stubEnv('MODE', mode);
+      await signInAndText();
+      expect(consoleLines).toEqual(summary);
+    },
+  );
+
+  it.each(['development', 'test'])('of mode %s writes the full lines as well', async (mode) => {
+    vi.stubEnv('MODE', mode);
+    await signInAndText();
+    expect(consoleLines).toEqual(expect.arrayContaining(summary));
+    expect(consoleLines).toContain(reply);
+    expect(consoleLines.filter((l) => l.includes('x1'))).toEqual([]);
   });
 });

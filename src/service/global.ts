@@ -1,4 +1,4 @@
-import { debugPrint } from '../debug';
+import { debugPrint, summaryPrint } from '../debug';
 import type { HttpTransport } from '../platform/types';
 import { decodeBody } from './charset';
 import { stringifyJson, type JsonValue, type Payload } from './json';
@@ -67,13 +67,30 @@ export class Global {
     if (settings === null) throw new Error('the service client has not been configured');
     const address = settings.baseUrl + path;
     debugPrint('fetch data for API = ', address);
-    const response = await settings.transport.request({
-      method: 'POST',
-      url: address,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      body: stringifyJson(payload),
-      timeoutMs: REQUEST_TIMEOUT_MS,
-    });
+    const body = stringifyJson(payload);
+    let response;
+    try {
+      response = await settings.transport.request({
+        method: 'POST',
+        url: address,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      });
+    } catch (error) {
+      summaryPrint(path, ': no answer');
+      throw error;
+    }
+    summaryPrint(
+      path,
+      ': HTTP ',
+      response.status,
+      ', sent ',
+      body.length,
+      ' characters, received ',
+      response.body.length,
+      ' bytes',
+    );
     const text = decodeBody(response.body, response.headers['content-type']);
     debugPrint(text);
     debugPrint(response.status);

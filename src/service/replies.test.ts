@@ -3,6 +3,7 @@ import { isLosslessNumber, parseJson } from './json';
 import {
   ReplyError,
   cleanErrorMessage,
+  refusalCleaning,
   memberD,
   replyObject,
   rowsOf,
@@ -159,7 +160,7 @@ describe('warehouse submit replies', () => {
 
   it.each([
     ['an object of one message', '{"ErrorMSG":"AWB 075-1 is locked"}', 'AWB 075-1 is locked'],
-    ['a list of one object', '[{"ErrorMSG":"Locked"}]', '[Locked]'],
+    ['a list of one object', '[{"ErrorMSG":"Locked"}]', 'Locked'],
     ['the mark in lower case, which stays', 'errormsg - try later', 'errormsg - try later'],
     ['a colon and a line break', '{"ErrorMSG":"Error: pieces<br/> exceed"}', 'Error pieces exceed'],
     ['no mark', '{"Message":"locked"}', ''],
@@ -196,7 +197,7 @@ describe('the dock-in and dock-out submit ("UpdateVT")', () => {
       'errorMsg: Token closed',
       'errorMsg Token closed',
     ],
-    ['brackets stay', '[{"ErrorMSG":"No slot"}]', '[No slot]'],
+    ['a list of one object', '[{"ErrorMSG":"No slot"}]', 'No slot'],
     ['no mark', 'Token closed', ''],
     ['"[]"', '[]', ''],
   ])('cleans %s', (_case, d, text) => {
@@ -206,6 +207,18 @@ describe('the dock-in and dock-out submit ("UpdateVT")', () => {
   it('looks for the mark in the JSON form of a "d" that is no text', () => {
     const d = memberD(replyObject('{"d": {"ErrorMSG": "Locked: now"}}'));
     expect(cleanErrorMessage(d, 'UpdateVT')).toBe('Locked now');
+  });
+});
+
+describe('the refusal text of every cleaned submit', () => {
+  const operations = Object.keys(refusalCleaning) as (keyof typeof refusalCleaning)[];
+
+  it.each(operations)('of %s loses the brackets of the list around it, and only those', (op) => {
+    const text = (d: string) => cleanErrorMessage(d, op).toLowerCase();
+    expect(text('[{"ErrorMSG":"Token already docked"}]')).toBe('token already docked');
+    expect(text('{"ErrorMSG":"Dock [D2] taken"}')).toBe(
+      op === 'Register' ? 'dock d2 taken' : 'dock [d2] taken',
+    );
   });
 });
 

@@ -114,15 +114,18 @@ export const refusalCleaning = {
   Register: { lowerCase: true, removed: [ERROR_MARK, ':', '"', '{', '}', '[', ']'] },
   // The member name only in this letter case: another spelling stays in the text.
   UpdateVT: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}', '<br/>'] },
-  // Square brackets around an error object stay.
   PerformWhAcceptance: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}', '<br/>'] },
   UpdateDocks: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}'] },
   PerformPOD: { lowerCase: false, removed: ['ErrorMSG', ':', '"', '{', '}', '<br/>'] },
 } as const satisfies Record<string, { lowerCase: boolean; removed: readonly string[] }>;
 
+const OUTER_BRACKETS = /^\s*\[([^]*)\]\s*$/;
+
 /**
  * The service's refusal text of a "d" that carries "ErrorMSG" in any letter case, without the
- * member name and the JSON punctuation around it; "" when it carries none.
+ * member name and the JSON punctuation around it; "" when it carries none. A refusal comes as a
+ * list of one error object, so the list's brackets go for every operation; brackets inside the
+ * message stay.
  */
 export function cleanErrorMessage(
   d: unknown,
@@ -132,7 +135,8 @@ export function cleanErrorMessage(
   const text = textForm(d);
   if (!text.toLowerCase().includes(ERROR_MARK)) return '';
   const start = rule.lowerCase ? text.toLowerCase() : text;
-  return rule.removed.reduce<string>((rest, piece) => rest.split(piece).join(''), start);
+  const cleaned = rule.removed.reduce<string>((rest, piece) => rest.split(piece).join(''), start);
+  return OUTER_BRACKETS.exec(cleaned)?.[1] ?? cleaned;
 }
 
 /**

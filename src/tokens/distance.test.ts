@@ -35,6 +35,8 @@ describe('decimalOf', () => {
     ['1,5', null],
     ['NaN', null],
     ['Infinity', null],
+    ['1e400', null],
+    ['-1e400', null],
   ])('%j', (text, value) => {
     expect(decimalOf(text)).toBe(value);
   });

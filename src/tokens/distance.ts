@@ -20,5 +20,8 @@ export function distance(lat1: number, lon1: number, lat2: number, lon2: number)
 /** A decimal number written as text ("40.4722"); null for an empty or malformed text. */
 export function decimalOf(text: string): number | null {
   if (!/^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(text)) return null;
-  return Number(text);
+  const value = Number(text);
+  // "1e400" reads as Infinity: as a radius it would take in the whole earth, and as a
+  // coordinate it makes the distance NaN, which no radius keeps out.
+  return Number.isFinite(value) ? value : null;
 }

@@ -1,16 +1,22 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandinHandler, type StandinHandler } from '../../standin/handler';
 import { reply, scriptService } from '../dashboards/dashboardFixtures';
 import { PHONE, setWindowSize, TABLET } from '../dashboards/testSupport';
-import { fakePosition } from '../platform/fake';
+import { applySignInReply } from '../dashboards/signinReply';
+import { LangModel } from '../language/langModel';
+import { fakePosition, type FakePosition } from '../platform/fake';
+import { TransportError } from '../platform/types';
+import { VehicleToken } from '../records/vehicletoken';
+import { endpointPaths } from '../service/endpoints';
 import { UserDetails } from '../records/userdetails';
-import { configureServiceClient } from '../service/global';
+import { configureServiceClient, Global } from '../service/global';
 import { appState } from '../state/appState';
 import { renderApp } from '../test/renderApp';
 import { standinGatewayLog, standinRequests, standinTransport } from '../test/standinTransport';
 import { CargoDrop, CArgoPickUp, TruckYardCheckInList } from './tokenListPages';
+import { TruckYardCheckInDetails } from './truckYardCheckInDetails';
 
 // The pages drawn: the trucker's whole road from the list through the check-in and back,
 // against the stand-in in-process, and what each list shows differently.
@@ -87,6 +93,104 @@ describe('the yard check-in against the stand-in', () => {
     fireEvent.click(submit());
     expect(standinRequests(standin).map((r) => r.operation)).not.toContain('UpdateVT');
   });
+});
+
+describe('the check-in page against the stand-in', () => {
+  const STATION_POINT = { latitude: 40.4722, longitude: -3.5611 };
+  /** About 1.1 km north of the station, whose radius is half a kilometre. */
+  const AWAY = { latitude: 40.4822, longitude: -3.5611 };
+  const lang = LangModel.fromJson({});
+  const token = VehicleToken.fromJson({ VTNo: 'E1201001', DRIVERNAME: 'Sofía Núñez' });
+  let standin: StandinHandler;
+  /** Fails the next station request as a lost connection would. */
+  let failStation = false;
+  /** The station requests sent, those that failed on the way included. */
+  let stationRequests = 0;
+
+  beforeEach(() => {
+    standin = createStandinHandler({ log: () => undefined });
+    failStation = false;
+    stationRequests = 0;
+    const inner = standinTransport(standin);
+    configureServiceClient({
+      transport: {
+        request(request) {
+          if (request.url.endsWith('/GetVehicleScanning')) stationRequests++;
+          if (failStation && request.url.endsWith('/GetVehicleScanning')) {
+            failStation = false;
+            return Promise.reject(new TransportError('offline'));
+          }
+          return inner.request(request);
+        },
+      },
+      baseUrl: 'http://standin.test/srvmobile.asmx',
+    });
+    setWindowSize(PHONE);
+  });
+
+  /** Signs in through the stand-in's own sign-in reply, which sets the role flags. */
+  async function signInAs(login: string) {
+    const post = await new Global().postData(endpointPaths.Login, {
+      pUserID: login,
+      pPassword: 'demo',
+    });
+    expect(applySignInReply(post.body).accepted).toBe(true);
+  }
+
+  const openPage = (position: FakePosition) =>
+    renderApp(() => <TruckYardCheckInDetails isExport token={token} langModel={lang} />, {
+      position,
+      http: standinTransport(standin),
+    });
+
+  // A trucker who is also a forwarder holds isTruckerFF and not isTrucker: the same geofence.
+  it.each([
+    ['trucker', '1.1 km away', 'outside', 'true'],
+    ['trucker', 'at the station', 'inside', 'false'],
+    ['forwarder', '1.1 km away', 'outside', 'true'],
+    ['forwarder', 'at the station', 'inside', 'false'],
+  ])(
+    'signed in as %s, %s: the geofence is %s, Submit inert %s',
+    async (login, where, fence, inert) => {
+      await signInAs(login);
+      expect([appState.isTrucker, appState.isTruckerFF]).toEqual(
+        login === 'forwarder' ? [false, true] : [true, false],
+      );
+      openPage(fakePosition({ position: where === 'at the station' ? STATION_POINT : AWAY }));
+      await waitFor(() => expect(submit()).toHaveAttribute('data-geofence', fence));
+      expect(submit()).toHaveAttribute('aria-disabled', inert);
+      expect(standinRequests(standin).map((r) => r.operation)).toEqual(['Login', 'VtDetailsMore']);
+    },
+  );
+
+  it.each([
+    ['the station request', true, "The station's check-in area could not be loaded.", 2],
+    ['the position', false, 'Your position could not be read.', 1],
+  ])(
+    'says that %s failed and tries it again on Refresh',
+    async (_c, stationFails, which, asked) => {
+      await signInAs('trucker');
+      failStation = stationFails;
+      const position = fakePosition({ position: new Error('no fix'), holdPosition: true });
+      openPage(position);
+      if (!stationFails) {
+        expect(await screen.findByRole('status')).toHaveTextContent('Waiting for your position…');
+        act(() => position.answerPosition());
+      }
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('Error occurred');
+      expect(alert).toHaveTextContent(`Something went wrong. Please try again. ${which}`);
+      expect(submit()).toHaveAttribute('aria-disabled', 'true');
+
+      position.position = STATION_POINT;
+      fireEvent.click(within(alert).getByRole('button', { name: 'Refresh' }));
+      expect(await screen.findByRole('status')).toHaveTextContent('Waiting for your position…');
+      act(() => position.answerPosition());
+      await waitFor(() => expect(submit()).toHaveAttribute('aria-disabled', 'false'));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(stationRequests).toBe(asked);
+    },
+  );
 });
 
 describe('what each list shows', () => {

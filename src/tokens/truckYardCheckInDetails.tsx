@@ -54,6 +54,37 @@ function VehicleCard(props: { token: VehicleToken; phone: boolean }): ReactNode 
   );
 }
 
+/**
+ * What keeps Submit grey before the radius decision: the wait for the position, or the step that
+ * failed with a way to try it again. Outside the radius Submit is simply grey.
+ */
+function LocateStatus(props: { state: _TruckYardCheckInDetailsState; phone: boolean }): ReactNode {
+  const lang = useLang();
+  const { state, phone } = props;
+  const mx = phone ? 1.5 : 3;
+  if (state.isLocating) {
+    return (
+      <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mx, mt: 3 }}>
+        <CircularProgress size={24} aria-hidden />
+        <Typography sx={{ fontSize: phone ? 16 : 22 }}>{lang.waitingForPosition}</Typography>
+      </Box>
+    );
+  }
+  if (state.failure === null) return null;
+  const which = state.failure === 'station' ? lang.stationAreaNotLoaded : lang.positionNotRead;
+  return (
+    <Box role="alert" data-testid="locate-failure" sx={{ mx, mt: 3 }}>
+      <Typography sx={{ fontWeight: 700, fontSize: phone ? 16 : 22 }}>
+        {lang.errorOccured}
+      </Typography>
+      <Typography sx={{ fontSize: phone ? 15 : 20 }}>{`${lang.customError1} ${which}`}</Typography>
+      <Button variant="outlined" onClick={() => void state.retry()} sx={{ mt: 1 }}>
+        {lang.lblRefresh}
+      </Button>
+    </Box>
+  );
+}
+
 export function TruckYardCheckInDetails(props: TruckYardCheckInDetailsProps): ReactNode {
   const state = usePageState(
     (context) =>
@@ -102,6 +133,7 @@ export function TruckYardCheckInDetails(props: TruckYardCheckInDetailsProps): Re
           {lang.vehicleDetails}
         </Typography>
         <VehicleCard token={state.token} phone={phone} />
+        <LocateStatus state={state} phone={phone} />
         <Box
           sx={{
             display: 'flex',

@@ -58,6 +58,32 @@ describe('the radius decision', () => {
     const { state, position } = open();
     await settle();
     expect([state.isSubmitDisabled, state.geofence, position.checks]).toEqual([true, 'unknown', 0]);
+    expect(state.failure).toBe('station');
+  });
+
+  it('a double tap on Refresh asks for the station once more, not twice', async () => {
+    service.station = () => Promise.reject(new TransportError('offline'));
+    const { state } = open();
+    await settle();
+    service.station = () => reply(JSON.stringify([STATION]));
+    void state.retry();
+    void state.retry();
+    await settle();
+    expect([state.geofence, state.failure]).toEqual(['inside', null]);
+    expect(service.bodies('/GetVehicleScanning')).toHaveLength(2);
+  });
+
+  it.each([
+    ['cannot be read', { position: new Error('no fix') }],
+    ['is refused', { permission: 'denied', afterRequest: 'denied' }],
+  ] as const)('a position that %s is the failure, not the station', async (_c, script) => {
+    const { state } = open({ position: script });
+    await settle();
+    expect([state.isSubmitDisabled, state.failure, state.isLocating]).toEqual([
+      true,
+      'position',
+      false,
+    ]);
   });
 
   it.each([

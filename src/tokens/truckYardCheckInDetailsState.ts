@@ -26,6 +26,12 @@ export { TextController };
 /** Where the radius decision stands: what Submit's colour alone does not tell. */
 export type Geofence = 'pending' | 'inside' | 'outside' | 'unknown' | 'none';
 
+/**
+ * Which step before the radius decision failed: the station's point and radius (not loaded, or
+ * not readable) or the device's position. Either can be tried again from the page.
+ */
+export type LocateFailure = 'station' | 'position';
+
 const isTruckerRole = () => appState.isTrucker || appState.isTruckerFF;
 
 export class _TruckYardCheckInDetailsState extends LayoutPageState {
@@ -37,6 +43,10 @@ export class _TruckYardCheckInDetailsState extends LayoutPageState {
    */
   isCheckedIn = false;
   geofence: Geofence = 'pending';
+  /** The step that kept the radius decision from being made; null while none failed. */
+  failure: LocateFailure | null = null;
+  /** The position check is under way: the page says that it waits for the position. */
+  isLocating = false;
   /** The service's cleaned refusal of the last check-in; "" when it gave none. */
   errorMessage = '';
   readonly vtNoController = new TextController();
@@ -84,7 +94,7 @@ export class _TruckYardCheckInDetailsState extends LayoutPageState {
       info = rowsOf(d).map((row) => GeofencingInfo.fromJson(row));
     } catch (error) {
       debugPrint(error);
-      this.setState(() => (this.geofence = 'unknown'));
+      this.failed('station');
       return;
     }
     appState.geofencingInfo = info;
@@ -95,16 +105,41 @@ export class _TruckYardCheckInDetailsState extends LayoutPageState {
   /** The position check with this page's texts, then the radius decision. */
   async checkLocation(): Promise<void> {
     const lang = this.langModel;
+    this.setState(() => (this.isLocating = true));
     const position = await checkLocation(checkingPage(this, this.context), {
       disabledTitle: `${lang.location} ${lang.disabled}`,
       deniedTitle: `${lang.location} ${lang.access} ${lang.denied}`,
       buttonText: lang.ok,
     });
+    this.setState(() => (this.isLocating = false));
     if (position === null) {
-      this.setState(() => (this.geofence = 'unknown'));
+      this.failed('position');
       return;
     }
     this.radiusDecision(position);
+  }
+
+  /** Submit stays grey, and the page says which step failed and offers it again. */
+  private failed(step: LocateFailure): void {
+    this.setState(() => {
+      this.geofence = 'unknown';
+      this.failure = step;
+    });
+  }
+
+  /**
+   * Tries the failed step again: the station request (and then the position), or the position
+   * alone with the station already known. A second tap while it runs does nothing.
+   */
+  async retry(): Promise<void> {
+    const step = this.failure;
+    if (step === null) return;
+    this.setState(() => {
+      this.failure = null;
+      this.geofence = 'pending';
+    });
+    if (step === 'station') await this.getGeoLocationOfStation();
+    else await this.checkLocation();
   }
 
   /** Submit opens within the radius, the boundary included; anything unreadable keeps it shut. */
@@ -115,7 +150,7 @@ export class _TruckYardCheckInDetailsState extends LayoutPageState {
     const radius = decimalOf(station?.radiusInKm ?? '');
     if (lat === null || lon === null || radius === null) {
       debugPrint('no station point or radius for ', this.token.vtNo);
-      this.setState(() => (this.geofence = 'unknown'));
+      this.failed('station');
       return;
     }
     const km = distance(lat, lon, position.latitude, position.longitude);

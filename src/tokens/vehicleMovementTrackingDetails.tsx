@@ -145,7 +145,13 @@ export function VehicleMovementTrackingDetails(
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <HeaderClipperWave color1={0xff3383cd} color2={0xff11249f} title={token.vtNo} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 4 }}>
+      {/* Nothing in it takes the focus: the area takes it itself, so that a keyboard can scroll it. */}
+      <Box
+        role="region"
+        aria-label={`${lang.tracking} ${lang.details}`}
+        tabIndex={0}
+        sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 4 }}
+      >
         <Section title={lang.vehicleDetails ?? 'null'}>
           <Paper sx={{ p: 1.5 }}>
             <Pairs

@@ -1,5 +1,6 @@
 import type { ScreenSize } from '../app/screen';
 import { debugPrint } from '../debug';
+import { pickQrCodeFromGallery } from '../platform/qrcodes';
 import { openQrScanner } from '../widgets/qrscan';
 import { WalkInCheckInState } from './walkInCheckInState';
 
@@ -57,13 +58,10 @@ export class _ScanQRCodeState extends WalkInCheckInState {
       this.useCode(code ?? '');
       return;
     }
-    const { gallery } = this.context.platform;
-    const picture = await gallery.pickPicture();
-    if (picture === null || this.isDisposed) return;
-    const code = await gallery.readQrCode(picture);
-    debugPrint('code read from the picture ', code);
-    if (code === null || this.isDisposed) return;
-    this.useCode(code);
+    const read = await pickQrCodeFromGallery(this.context.platform.gallery, () => !this.isDisposed);
+    debugPrint('code read from the picture ', read.kind === 'code' ? read.text : read.kind);
+    if (read.kind !== 'code' || this.isDisposed) return;
+    this.useCode(read.text);
   }
 
   /** A code without a token number in it, from the camera or a picture, is no code read. */

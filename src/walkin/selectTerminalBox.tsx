@@ -20,12 +20,18 @@ function WalkInTerminalBox(props: { state: _YardCheckInState }): ReactNode {
       branchTitle={() => lang.selectTerminal}
       labelId="walk-in-base-station"
       colours={{ chosen: '#F85927', notChosen: '#1D24CA' }}
+      loads={() => ({
+        // The walk-in base stations come with the reference data at start.
+        stations: { loading: false, failed: false },
+        branches: { loading: state.branchesLoading, failed: state.branchesFailed },
+      })}
       ok={{
         label: 'OK',
         contained: true,
-        onTap: () => {
-          if (state.confirmTerminal()) route.pop(undefined);
-        },
+        onTap: () =>
+          void state.confirmTerminal().then((stands) => {
+            if (stands) route.pop(undefined);
+          }),
       }}
     />
   );

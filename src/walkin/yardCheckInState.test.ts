@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   branchRow,
   deferred,
+  rawReply,
   reply,
   scriptService,
   terminal,
@@ -125,10 +126,62 @@ describe('the terminal choice and OK', () => {
     await settle();
     const branch = state.branchList.find((b) => b.organizationBranchId === branchId);
     if (branch) state.chooseBranch(branch);
-    expect(state.confirmTerminal()).toBe(alert === null);
+    expect(await state.confirmTerminal()).toBe(alert === null);
     const alerts = openDialogs(context.navigator).filter((d) => d.name === 'AlertDialog');
     expect(alerts.map((d) => [d.title, d.message])).toEqual(alert ? [['Alert', alert]] : []);
     expect(appState.isTerminalSelected).toBe(alert === null);
+  });
+
+  describe('without the terminals, whose load at start failed or gave none', () => {
+    const TERMINALS = JSON.stringify([
+      { CUSTODIAN: 301, CustodianName: 'LBX Terminal Central', IswalkinEnable: true },
+    ]);
+
+    it.each([
+      ['a list with the terminal', () => reply(TERMINALS), true, []],
+      [
+        'a failure',
+        () => rawReply('<html>Server Error</html>', 500),
+        false,
+        [['Error occurred', 'Something went wrong. Please try again.']],
+      ],
+    ])(
+      'OK loads them again, once for a double tap, and judges by %s',
+      async (_c, answer, ok, alerts) => {
+        const { state, context, requests } = await page((path, body) =>
+          Promise.resolve(
+            path === '/GetTerminal' ? answer() : reply(BRANCHES[Number(body.CityId)]),
+          ),
+        );
+        appState.terminalsList = [];
+        state.chooseStation(LBX);
+        await settle();
+        state.chooseBranch(state.branchList.find((b) => b.organizationBranchId === 301)!);
+        const [first, second] = [state.confirmTerminal(), state.confirmTerminal()];
+        expect([await first, await second]).toEqual([ok, false]);
+        expect(requests.filter((r) => r.url.endsWith('/GetTerminal'))).toHaveLength(1);
+        const shown = openDialogs(context.navigator).filter((d) => d.name === 'AlertDialog');
+        expect(shown.map((d) => [d.title, d.message])).toEqual(alerts);
+        expect([appState.isTerminalSelected, appState.isWalkinEnable]).toEqual([ok, ok]);
+      },
+    );
+  });
+
+  it('a failed branch load says so, and a tap on the chosen station asks again', async () => {
+    const answers = [rawReply('<html>Server Error</html>', 500), reply(BRANCHES[3])];
+    const { state, requests } = await page(() => Promise.resolve(answers.shift()!));
+    state.chooseStation(LBX);
+    await settle();
+    expect([state.branchesLoading, state.branchesFailed, state.branchList]).toEqual([
+      false,
+      true,
+      [],
+    ]);
+    state.chooseStation(LBX);
+    expect(state.branchesLoading).toBe(true);
+    await settle();
+    expect(requests).toHaveLength(2);
+    expect([state.branchesFailed, branchIds(state)]).toEqual([false, [301, 305]]);
   });
 
   it('keeps the terminal of the branch chosen, found by its exact name', async () => {
@@ -148,7 +201,7 @@ describe('the request tiles', () => {
     state.chooseStation(LBX);
     await settle();
     state.chooseBranch(state.branchList[0]!);
-    state.confirmTerminal();
+    await state.confirmTerminal();
     state.openRequest(target);
     expect(context.navigator.routes.at(-1)?.name).toBe('CheckInYard');
   });

@@ -1,6 +1,7 @@
 import type { PageSpec } from '../app/navigator';
 import { debugPrint } from '../debug';
 import type { WarehouseBaseStation, WarehouseBaseStationBranch } from '../records/userdetails';
+import { hasTerminals, reloadTerminalsList } from '../dashboards/loaders';
 import { loadBaseStationBranches } from '../service/baseStationBranches';
 import { appState } from '../state/appState';
 import { takeTerminalOfBranch } from '../state/terminalChoice';
@@ -15,6 +16,9 @@ const SELECT = 'Select';
 
 export class _YardCheckInState extends TerminalChoicePageState {
   selectedBranchName = SELECT;
+
+  /** OK is loading the terminals again: a second tap waits for it. */
+  terminalsLoading = false;
 
   /** Only the reply to the latest branch request may fill the terminal chips. */
   private branchRequest = 0;
@@ -39,16 +43,16 @@ export class _YardCheckInState extends TerminalChoicePageState {
     openWalkInTerminalBox(this.context.navigator, this);
   }
 
-  /** A tap on a base-station chip. */
+  /** A tap on a base-station chip; the chosen one asks again for branches it has not got. */
   chooseStation(station: WarehouseBaseStation): void {
-    if (station.cityid === appState.selectedCityId) return;
+    if (this.tapOnChosenStation(station.cityid)) return;
     appState.selectedCityId = station.cityid;
     appState.selectedAirportCode = station.airportcode;
     debugPrint(station.cityid, ' ', station.airportcode);
     void this.changeValue();
   }
 
-  async changeValue(): Promise<void> {
+  override async changeValue(): Promise<void> {
     const current = await this.getBaseStationBranch(appState.selectedCityId);
     if (!current) return;
     this.setState(() => (this.branchList = appState.baseStationBranchList));
@@ -68,6 +72,8 @@ export class _YardCheckInState extends TerminalChoicePageState {
       // No flag may stand for a terminal that is no longer chosen.
       appState.isWalkinEnable = false;
       appState.terminalsListDDL = [];
+      this.branchesLoading = true;
+      this.branchesFailed = false;
     });
     const isCurrent = () =>
       !this.isDisposed && request === this.branchRequest && cityId === appState.selectedCityId;
@@ -76,8 +82,11 @@ export class _YardCheckInState extends TerminalChoicePageState {
     if (reply.ok) {
       appState.baseStationBranchList = reply.branches;
       debugPrint('length baseStationBranchList = ', reply.branches.length);
-      this.setState();
     }
+    this.setState(() => {
+      this.branchesLoading = false;
+      this.branchesFailed = !reply.ok;
+    });
     return true;
   }
 
@@ -102,15 +111,28 @@ export class _YardCheckInState extends TerminalChoicePageState {
     debugPrint('walk-in terminal ', appState.terminalsListDDL, ' ', appState.isWalkinEnable);
   }
 
-  /** OK of the dialog: whether the choice stands, so that the dialog may close. */
-  confirmTerminal(): boolean {
+  /**
+   * OK of the dialog: whether the choice stands, so that the dialog may close. Without the
+   * terminals (their load at start failed, or gave none) no terminal could ever take walk-in
+   * trucks: they are loaded again before the choice is judged.
+   */
+  async confirmTerminal(): Promise<boolean> {
     const lang = this.context.lang;
-    const refuse = (message: string) => {
-      showAlertDialog(this.context, lang.ok, lang.alert, message);
+    const refuse = (message: string, title = lang.alert) => {
+      showAlertDialog(this.context, lang.ok, title, message);
       return false;
     };
+    if (this.terminalsLoading) return false;
     if (appState.selectedCityId === 0) return refuse(`${lang.select} ${lang.baseStation}`);
     if (appState.selectedBranchId === 0) return refuse(`${lang.select} ${lang.terminal}`);
+    if (!hasTerminals()) {
+      this.setState(() => (this.terminalsLoading = true));
+      const loaded = await reloadTerminalsList();
+      this.setState(() => (this.terminalsLoading = false));
+      if (this.isDisposed) return false;
+      this.walkInEnable();
+      if (!loaded) return refuse(String(lang.customError1), lang.errorOccured);
+    }
     // The walk-in flag is the terminal's leave to check trucks in here.
     if (!appState.isWalkinEnable) {
       return refuse(`${this.selectedBranchName}\n${lang.walkIn} ${lang.notAvailable}`);

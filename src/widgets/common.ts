@@ -1,4 +1,4 @@
-import { debugPrint } from '../debug';
+import { debugPrint, summaryPrint } from '../debug';
 import {
   TransportError,
   type HttpTransport,
@@ -119,12 +119,20 @@ export async function sendSMS(
       timeoutMs: REQUEST_TIMEOUT_MS,
     });
   } catch (error) {
+    summaryPrint('sms gateway: no answer');
     // A transport's message may quote the address; the caller is free to print it.
     if (error instanceof TransportError) {
       throw new TransportError(withoutKey(error.message), error.reason);
     }
     throw error;
   }
+  summaryPrint(
+    'sms gateway: HTTP ',
+    response.status,
+    ', message of ',
+    message.length,
+    ' characters',
+  );
   if (response.status === ACCEPTED) {
     debugPrint('sms gateway answered ', response.status, ' ', withoutKey(response.statusText));
     return true;

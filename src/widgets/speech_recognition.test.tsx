@@ -48,6 +48,7 @@ describe('SpeechRecognition', () => {
   it('without speech the microphone starts nothing', async () => {
     const { speech } = await openSheet({ available: false });
     await instruction(UNAVAILABLE);
+    expect(screen.getByRole('dialog')).toHaveAccessibleName(UNAVAILABLE);
     await mic();
     expect(speech.listenCalls).toBe(0);
     expect(screen.getByTestId('MicOffIcon')).toBeInTheDocument();

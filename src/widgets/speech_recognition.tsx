@@ -2,7 +2,7 @@ import Close from '@mui/icons-material/Close';
 import Mic from '@mui/icons-material/Mic';
 import MicOff from '@mui/icons-material/MicOff';
 import { Box, Button, Fab, IconButton, Tooltip, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import type { Navigator } from '../app/navigator';
 import { RouteSheet } from '../app/routeModals';
 import { PageState, usePageState, type PageContext } from '../app/pageState';
@@ -86,7 +86,7 @@ export class _SpeechRecognitionState extends PageState {
   }
 }
 
-export function SpeechRecognition(): ReactNode {
+export function SpeechRecognition(props: { titleId?: string }): ReactNode {
   const state = usePageState((context) => new _SpeechRecognitionState(context));
   const lang = useLang();
   const listening = state._speechService.isListening;
@@ -117,7 +117,9 @@ export function SpeechRecognition(): ReactNode {
           px: 2,
         }}
       >
-        <Typography sx={{ fontSize: 20, whiteSpace: 'pre-line' }}>{instruction}</Typography>
+        <Typography id={props.titleId} sx={{ fontSize: 20, whiteSpace: 'pre-line' }}>
+          {instruction}
+        </Typography>
         {words !== '' && (
           <>
             <Typography sx={{ fontSize: 20 }}>{String(lang.recognizedWords)}</Typography>
@@ -146,19 +148,23 @@ export function SpeechRecognition(): ReactNode {
   );
 }
 
+/** The sheet is named by its instruction, or by the word that speech is not available. */
+function SpeechSheet(): ReactNode {
+  const titleId = useId();
+  return (
+    // A modal bottom sheet takes up to nine sixteenths of the screen's height.
+    <RouteSheet height="56.25%" aria-labelledby={titleId}>
+      <SpeechRecognition titleId={titleId} />
+    </RouteSheet>
+  );
+}
+
 /**
  * Shows the speech sheet and awaits it: the words with proceed, "" with the close icon, none
  * when it is dismissed by a tap outside or a drag down.
  */
 export function openSpeechSheet(navigator: Navigator): Promise<string | undefined> {
-  return navigator.showSheet<string>(
-    'SpeechRecognition',
-    () => (
-      // A modal bottom sheet takes up to nine sixteenths of the screen's height.
-      <RouteSheet height="56.25%">
-        <SpeechRecognition />
-      </RouteSheet>
-    ),
-    { dismissible: true },
-  ).result;
+  return navigator.showSheet<string>('SpeechRecognition', () => <SpeechSheet />, {
+    dismissible: true,
+  }).result;
 }

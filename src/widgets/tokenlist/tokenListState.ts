@@ -9,6 +9,7 @@ import { appState } from '../../state/appState';
 import { openQrScanner } from '../qrscan';
 import { TextController } from '../textController';
 import { openSpeechSheet } from '../speech_recognition';
+import { pickQrCodeFromGallery } from '../../platform/qrcodes';
 import { voiceCommand } from './voiceCommand';
 
 // The state of every page that lists vehicle tokens and opens one of them: the load of the
@@ -250,12 +251,9 @@ export class TokenListState<T extends TokenRow> extends LayoutPageState {
   }
 
   async scanGallery(): Promise<void> {
-    const { gallery } = this.context.platform;
-    const picture = await gallery.pickPicture();
-    if (picture === null || this.isDisposed) return;
-    const code = await gallery.readQrCode(picture);
-    if (code === null || this.isDisposed) return;
-    this.useKeyword(code);
+    const read = await pickQrCodeFromGallery(this.context.platform.gallery, () => !this.isDisposed);
+    if (read.kind !== 'code' || this.isDisposed) return;
+    this.useKeyword(read.text);
   }
 
   async voiceSearch(): Promise<void> {
