@@ -115,7 +115,8 @@ export function HeaderClipperWave(props: HeaderClipperWaveProps): ReactNode {
     fontSize: screen.width / 18,
     fontWeight: 400,
     // Kept as given: the mode line starts with a blank, and a long title wraps, never clips.
-    whiteSpace: 'pre-wrap',
+    // Blanks take room where a line ends instead of hanging past the screen's edge.
+    whiteSpace: 'break-spaces',
     overflowWrap: 'anywhere',
   };
   const Clipper = mobile ? WaveClipperNew : WaveClipper;
