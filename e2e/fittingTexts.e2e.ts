@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test } from './fixtures';
-import { chooseBranch, onTop, openTile, signIn, START_TIMEOUT } from './flows';
+import { chooseBranch, onTop, openTile, signIn, signInOnPhoneScreen, START_TIMEOUT } from './flows';
 
 // Texts that fit, in English and in Spanish at the phone's and the tablet's size: the text of
 // every menu tile, page header and dock-status legend tile lies inside its box (within its
@@ -175,7 +175,7 @@ for (const code of ['en', 'es'] as const) {
   test.describe(`in ${code === 'en' ? 'English' : 'Spanish'}`, () => {
     test.beforeEach(async ({ page }) => startIn(page, code));
 
-    test('the start pages: tiles, headers and the new-user and tracking hints', async ({
+    test('the start pages and the dashboards of the other roles: tiles, headers, hints', async ({
       page,
     }, testInfo) => {
       const tablet = testInfo.project.name === 'tablet';
@@ -200,6 +200,19 @@ for (const code of ['en', 'es'] as const) {
         expect(await cutHints(onTop(page, name))).toEqual([]);
         await onTop(page, name).locator('header').getByRole('button').first().click();
         await expect(start).toBeVisible();
+      }
+
+      // The tiles of the other roles: an agent who is also truck-yard staff, and a trucker.
+      for (const login of ['multi', 'trucker']) {
+        await signInOnPhoneScreen(page, login);
+        const dashboard = onTop(page, 'Dashboards');
+        await expect(dashboard.getByTestId('dashboard-tile').first()).toBeVisible();
+        expect(
+          await textsOutside(dashboard.locator('[data-testid=dashboard-tile] button'), true),
+        ).toEqual([]);
+        await dashboard.getByRole('button', { name: 'logout' }).click();
+        await page.getByRole('dialog').getByRole('button').first().click();
+        await expect(onTop(page, 'LoginPage')).toBeVisible();
       }
     });
 
