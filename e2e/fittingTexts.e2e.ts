@@ -126,7 +126,7 @@ async function textsOutside(boxes: Locator, screen: boolean): Promise<string[]> 
   }, screen);
 }
 
-const header = (page: Page, name: string) => onTop(page, name).locator('header h1');
+const header = (page: Page, name: string) => onTop(page, name).locator('header');
 
 async function expectHeaderFits(page: Page, name: string): Promise<void> {
   await expect(header(page, name)).toBeVisible();

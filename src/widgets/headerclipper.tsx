@@ -141,7 +141,7 @@ export function HeaderClipperWave(props: HeaderClipperWaveProps): ReactNode {
         sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
         style={{ position: 'absolute', inset: 0, paddingBottom: bottomInset }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center' }} style={{ gap }}>
+        <Box sx={{ display: 'flex', alignItems: 'center' }} style={{ gap, paddingRight: gap }}>
           <IconButton
             aria-label={lang.back ?? undefined}
             onClick={() => route.pop(undefined)}
