@@ -16,13 +16,18 @@ function Cell(props: {
   value: string;
   large: boolean;
   small?: boolean;
+  /** A token number: one word, never broken, so the cell is at least as wide. */
+  noBreak?: boolean;
 }): ReactNode {
+  const wrap = props.noBreak
+    ? ({ whiteSpace: 'nowrap' } as const)
+    : ({ overflowWrap: 'anywhere' } as const);
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
+    <Box sx={{ flex: 1, minWidth: props.noBreak ? 'max-content' : 0 }}>
       {props.label !== undefined && (
         <Label text={props.label} large={props.large} small={props.small} />
       )}
-      <Typography sx={{ fontSize: props.large ? 20 : 15, overflowWrap: 'anywhere', minHeight: 24 }}>
+      <Typography sx={{ fontSize: props.large ? 20 : 15, ...wrap, minHeight: 24 }}>
         {props.value}
       </Typography>
     </Box>
@@ -45,7 +50,7 @@ export function AwbIdentityCard(props: { state: State; lang: LangModel }): React
             <Cell value={state.props.mawbNumber} large={large} />
           </Box>
         </Box>
-        <Cell label={`${lang.vTno}`} value={state.props.vtNo} large={large} />
+        <Cell label={`${lang.vTno}`} value={state.props.vtNo} large={large} noBreak />
       </Box>
     </Paper>
   );

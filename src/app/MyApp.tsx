@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { CssBaseline, ThemeProvider, createTheme, type ThemeOptions } from '@mui/material';
 import { enUS, esES } from '@mui/material/locale';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
@@ -14,6 +14,19 @@ import type { Navigator, PageSpec } from './navigator';
 import { NavigatorView } from './NavigatorView';
 
 export const APP_TITLE = 'ZRN-VKD';
+
+const THEME: ThemeOptions = {
+  palette: { mode: 'light' },
+  components: {
+    MuiInputBase: {
+      styleOverrides: {
+        // A hint longer than its field (Spanish, a phone's half-width field) ends in an
+        // ellipsis, so that it reads as cut; a text area's hint wraps as its text does.
+        input: { textOverflow: 'ellipsis', '&::placeholder': { textOverflow: 'ellipsis' } },
+      },
+    },
+  },
+};
 
 export interface MyAppProps {
   /** The start locale, or null for English. */
@@ -48,7 +61,7 @@ export function MyApp(props: MyAppProps): ReactNode {
   useEffect(() => platform.backButton.subscribe(() => navigator.back()), [platform, navigator]);
 
   const theme = useMemo(
-    () => createTheme({ palette: { mode: 'light' } }, resolved.languageCode === 'es' ? esES : enUS),
+    () => createTheme(THEME, resolved.languageCode === 'es' ? esES : enUS),
     [resolved.languageCode],
   );
   const root = useMemo<AppRootControl>(() => ({ locale, setLocale }), [locale]);

@@ -141,12 +141,7 @@ export function DashboardBlocks(props: DashboardBlocksProps): ReactNode {
     left: (box8.width - diameter) / 2,
     shadow: 1,
   };
-  const textSx = {
-    color: 'white',
-    fontWeight: 400,
-    fontSize: phone ? W / 20 : 24,
-    lineHeight: 1.2,
-  };
+  const textSx = { color: 'white', fontWeight: 400, fontSize: 'inherit', lineHeight: 1.2 };
 
   return (
     <GradientTile
@@ -164,6 +159,7 @@ export function DashboardBlocks(props: DashboardBlocksProps): ReactNode {
       elevation={1}
       background={background}
       padding={1.5}
+      fontSize={phone ? W / 20 : 24}
       onTap={() => tileTap(navigator, lang, props.page)}
       badge={badge}
       icon={<Icon sx={{ color: props.color2, fontSize: phone ? W / 11 : 48 }} />}

@@ -35,12 +35,7 @@ export function HomeScreenMenuBlock(props: HomeScreenMenuBlockProps): ReactNode 
   const card = { width: W / 2.8, height: H / 3.8 };
   // A circle in a box of W / 8 by H / 8 takes the shorter side.
   const badge = Math.min(W / 8, H / 8);
-  const textSx = {
-    color: 'white',
-    fontWeight: 400,
-    fontSize: props.isMobile ? W / 18 : W / 25,
-    lineHeight: 1.2,
-  };
+  const textSx = { color: 'white', fontWeight: 400, fontSize: 'inherit', lineHeight: 1.2 };
 
   return (
     <GradientTile
@@ -59,6 +54,7 @@ export function HomeScreenMenuBlock(props: HomeScreenMenuBlockProps): ReactNode 
       elevation={2}
       background={cornerGradient(card, props.color1, props.color2)}
       padding={2}
+      fontSize={props.isMobile ? W / 18 : W / 25}
       onTap={() => void navigator.push(props.page)}
       badge={{ size: badge, top: (H / 8 - badge) / 2, left: (W / 8 - badge) / 2, shadow: 1 }}
       icon={<Icon sx={{ color: props.color1, fontSize: W / 11 }} />}

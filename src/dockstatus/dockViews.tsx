@@ -5,6 +5,7 @@ import { useScreenSize } from '../app/screen';
 import { useLang } from '../language/appLocalizations';
 import type { LangModel } from '../language/langModel';
 import type { QueueStatusLive } from '../records/livedockstatus';
+import { useFitText } from '../widgets/fitText';
 import { argb } from '../widgets/headerclipper';
 import type { Choice } from './requests';
 
@@ -40,8 +41,13 @@ export function DockTileContainer(props: DockTileContainerProps): ReactNode {
   const mobile = props.isMobile;
   const lines = tileText(props, lang);
   const coded = lines.length === 2;
+  const fontSize = mobile ? 14 : 16;
+  // A longer text (Spanish) takes smaller type, so that it keeps the padding English keeps.
+  const textBox = useFitText<HTMLDivElement>(fontSize);
   return (
     <Box
+      ref={textBox}
+      data-testid="legend-tile"
       sx={{
         width: mobile ? 70 : 100,
         height: mobile ? 70 : 100,
@@ -57,14 +63,14 @@ export function DockTileContainer(props: DockTileContainerProps): ReactNode {
         textAlign: 'center',
         p: 0.5,
         boxSizing: 'border-box',
-        fontSize: mobile ? 14 : 16,
+        fontSize,
         lineHeight: 1.15,
       }}
     >
       {coded ? (
         <>
-          <b style={{ fontSize: mobile ? 12 : 18 }}>{lines[0]}</b>
-          <span style={{ fontSize: mobile ? 11 : 16 }}>{lines[1]}</span>
+          <b style={{ fontSize: `${(mobile ? 12 : 18) / fontSize}em` }}>{lines[0]}</b>
+          <span style={{ fontSize: `${(mobile ? 11 : 16) / fontSize}em` }}>{lines[1]}</span>
         </>
       ) : (
         lines[0]

@@ -748,6 +748,7 @@ export const LANG_FIELDS = [
   ['youCanSayWordSearchAndThen', 'You_can_say_word_Search_and_then'],
   ['speechNotAvailable', 'Speech_not_available'],
   ['recognizedWords', 'Recognized_words'],
+  ['recordAudio', 'Record_audio'],
   ['chooseYourRequestType', 'choose_your_request_type'],
   ['walkIn', 'Walk_in'],
   ['just', 'Just'],

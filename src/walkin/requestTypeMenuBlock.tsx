@@ -26,7 +26,7 @@ export function RequestTypeMenuBlock(props: RequestTypeMenuBlockProps): ReactNod
   const Icon = props.icon;
   const card = { width: props.isMobile ? W / 2.4 : W / 2.8, height: H / 4.2 };
   const badge = props.isMobile ? W / 7 : W / 9;
-  const textSx = { color: 'white', fontSize: props.isMobile ? W / 20 : W / 26, lineHeight: 1.2 };
+  const textSx = { color: 'white', fontSize: 'inherit', lineHeight: 1.2 };
   const open = () => {
     if (props.onOpen) props.onOpen(props.page);
     else void navigator.push(props.page);
@@ -41,6 +41,7 @@ export function RequestTypeMenuBlock(props: RequestTypeMenuBlockProps): ReactNod
       elevation={4}
       background={cornerGradient(card, props.color1, props.color2)}
       padding={2}
+      fontSize={props.isMobile ? W / 20 : W / 26}
       onTap={open}
       ariaLabel={`${props.line1} ${props.line2}`}
       badge={{ size: badge, top: 0, left: 0, shadow: 2 }}

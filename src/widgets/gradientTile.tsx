@@ -1,10 +1,12 @@
 import { Box, ButtonBase, Paper, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useFitText } from './fitText';
 import { linearGradientBetween } from './headerclipper';
 
 // A menu tile of the start pages: a card that is one gradient button with its text at the lower
 // left, and a round white badge with the icon over the card's upper-left corner. The pages set
-// the sizes, the shape and the text.
+// the sizes, the shape and the text; the text's type shrinks where the text would leave the
+// padding or meet the card's curved corner.
 
 /** The tiles' usual gradient: from the card's lower-left corner to the middle of its top. */
 export function cornerGradient(
@@ -28,6 +30,8 @@ export interface GradientTileProps {
   readonly background: string;
   /** The button's padding, in theme spacing. */
   readonly padding: number;
+  /** The text's type size at most, in pixels; the text's parts take it (inherit or em). */
+  readonly fontSize: number;
   readonly onTap: () => void;
   /** The button's name where its visible text does not give it. */
   readonly ariaLabel?: string;
@@ -43,6 +47,7 @@ export interface GradientTileProps {
 
 export function GradientTile(props: GradientTileProps): ReactNode {
   const { badge } = props;
+  const textBox = useFitText<HTMLButtonElement>(props.fontSize);
   return (
     <Box data-testid={props.testId} data-enabled={props.enabled} sx={props.sx}>
       <Paper
@@ -50,6 +55,7 @@ export function GradientTile(props: GradientTileProps): ReactNode {
         sx={{ ...props.card, borderRadius: props.radius, overflow: 'hidden' }}
       >
         <ButtonBase
+          ref={textBox}
           onClick={props.onTap}
           aria-label={props.ariaLabel}
           sx={{
@@ -62,6 +68,9 @@ export function GradientTile(props: GradientTileProps): ReactNode {
             justifyContent: 'flex-end',
             p: props.padding,
             textAlign: 'left',
+            // The text keeps clear of the card's curve, which the fit reads from the button.
+            borderRadius: 'inherit',
+            fontSize: props.fontSize,
           }}
         >
           {props.children}

@@ -121,7 +121,8 @@ export function HeaderClipperWave(props: HeaderClipperWaveProps): ReactNode {
     fontSize: screen.width / 18,
     fontWeight: 400,
     // Kept as given: the mode line starts with a blank, and a long title wraps, never clips.
-    whiteSpace: 'pre-wrap',
+    // Blanks take room where a line ends instead of hanging past the screen's edge.
+    whiteSpace: 'break-spaces',
     overflowWrap: 'anywhere',
   };
   const Clipper = mobile ? WaveClipperNew : WaveClipper;
@@ -146,7 +147,7 @@ export function HeaderClipperWave(props: HeaderClipperWaveProps): ReactNode {
         sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
         style={{ position: 'absolute', inset: 0, paddingBottom: bottomInset }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center' }} style={{ gap }}>
+        <Box sx={{ display: 'flex', alignItems: 'center' }} style={{ gap, paddingRight: gap }}>
           <IconButton
             aria-label={lang.back ?? undefined}
             disabled={backHeld}

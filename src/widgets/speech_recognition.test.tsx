@@ -24,7 +24,7 @@ const instruction = (text: string) =>
   screen.findByText((_, element) => element?.textContent === text && element.tagName === 'P');
 const mic = () =>
   act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: '<record>' }));
+    fireEvent.click(screen.getByRole('button', { name: '<recordAudio>' }));
     await Promise.resolve();
   });
 const proceed = () => screen.queryByRole('button', { name: '<proceed>' });
@@ -59,10 +59,13 @@ describe('SpeechRecognition', () => {
     await hear(speech, 'search VT12 ');
     expect(screen.getByText('<recognizedWords>')).toBeInTheDocument();
     expect(proceed()).toBeNull();
+    // The button says what it does; pressed while it listens, so a tap stops it.
+    expect(screen.getByRole('button', { name: '<recordAudio>', pressed: true })).toBeVisible();
 
     await mic();
     await screen.findByTestId('MicOffIcon');
     expect(speech.isListening).toBe(false);
+    expect(screen.getByRole('button', { name: '<recordAudio>', pressed: false })).toBeVisible();
     fireEvent.click(proceed()!);
     // Trimming is the caller's.
     await expect(result).resolves.toBe('search VT12 ');

@@ -134,10 +134,13 @@ export function SpeechRecognition(props: { titleId?: string }): ReactNode {
           </>
         )}
       </Box>
-      <Tooltip title={lang.record ?? ''}>
+      {/* Named by what it does: "record" alone also names the proof-of-delivery tile, which
+          reads as "a record" in Spanish. Pressed while it listens; a tap then stops. */}
+      <Tooltip title={lang.recordAudio ?? ''}>
         <Fab
           color="primary"
-          aria-label={lang.record ?? undefined}
+          aria-label={lang.recordAudio ?? undefined}
+          aria-pressed={listening}
           onClick={() => void onMic()}
           sx={{ position: 'absolute', right: 16, bottom: 16 }}
         >
