@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { buildPages } from './build';
 import { firstPageSize } from './figures/firstPage';
-import { heapAfterRounds } from './figures/heap';
+import { heapPerRound } from './figures/heap';
 import { notMeasured, printSection, type Section } from './figures/section';
 import { signInTime } from './figures/signIn';
 import { splashPaint } from './figures/splash';
@@ -44,7 +44,7 @@ async function figures(browser: Browser, servers: Servers): Promise<void> {
   await figure('Splash paint', () => splashPaint(browser, app, servers.blank.url));
   await figure('Sign-in', () => signInTime(browser, servers));
   await figure('Token list', () => tokenFilterKeystroke(browser, servers));
-  await figure('Heap', () => heapAfterRounds(browser, app));
+  await figure('Heap', () => heapPerRound(browser, app));
 }
 
 main().catch((error: unknown) => {

@@ -75,10 +75,16 @@ async function signedInList(page: Page, baseUrl: string, tokens: number): Promis
   const dashboard = onTop('Dashboards');
   await dashboard.waitFor(START_TIMEOUT);
   await dashboard.getByTestId('dashboard-tile').filter({ hasText: 'Check-In' }).click();
-  await onTop('TruckYardCheckInList')
-    .locator('[data-testid="token-rows"] [data-index]')
-    .nth(tokens - 1)
-    .waitFor({ state: 'attached', ...START_TIMEOUT });
+  // The list draws only the rows in sight: the last token's row is there once scrolled to.
+  const list = onTop('TruckYardCheckInList');
+  await list.locator('[data-position="0"]').waitFor(START_TIMEOUT);
+  const last = `[data-position="${tokens - 1}"]`;
+  await list.getByTestId('token-rows').evaluate((rows) => {
+    rows.parentElement?.scrollTo({ top: rows.parentElement.scrollHeight });
+  });
+  await list.locator(last).waitFor({ state: 'attached', ...START_TIMEOUT });
+  await list.getByTestId('token-rows').evaluate((rows) => rows.parentElement?.scrollTo({ top: 0 }));
+  await list.locator('[data-position="0"]').waitFor(START_TIMEOUT);
 }
 
 async function keystroke(page: Page, key: string): Promise<number> {

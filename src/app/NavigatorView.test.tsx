@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { lazy, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { keyboardBackButton } from '../platform/shell';
@@ -72,5 +73,31 @@ describe('Escape as the back action', () => {
     expect(openDialogs()).toHaveLength(0);
     expect(pageNames()).toEqual(['TestPage', 'Second']);
     if (result) expect(result).toEqual({ settled: true, value: undefined });
+  });
+});
+
+describe('opening a page', () => {
+  it('keeps the page beneath drawn until the new page, once drawn, has slid over it', async () => {
+    const { navigator } = renderApp(() => <p>home page</p>, { platform: browserLike() });
+    await screen.findByText('home page');
+    let load: (page: { default: () => ReactNode }) => void = () => undefined;
+    const Second = lazy(() => new Promise<{ default: () => ReactNode }>((r) => (load = r)));
+    act(() => void navigator.push({ name: 'Second', render: () => <Second /> }));
+    const box = (name: string) => document.querySelector<HTMLElement>(`[data-page="${name}"]`)!;
+    // Its code still loading, the new page is not drawn; the one beneath stays in sight.
+    expect(screen.getByText('home page')).toBeVisible();
+    expect(box('Second')).not.toBeVisible();
+    expect(box('TestPage')).toHaveAttribute('aria-hidden', 'true');
+
+    load({ default: () => <p>second page</p> });
+    expect(await screen.findByText('second page')).toBeVisible();
+    expect(screen.getByText('home page')).toBeVisible();
+    fireEvent.animationEnd(box('Second'));
+    expect(screen.getByText('home page')).not.toBeVisible();
+
+    // Back shows the page beneath at once.
+    escape(window);
+    expect(screen.getByText('home page')).toBeVisible();
+    expect(box('TestPage')).not.toHaveAttribute('aria-hidden');
   });
 });

@@ -9,6 +9,8 @@ export interface PageSpec {
   /** The page's class name, for the console and for tests. */
   readonly name: string;
   readonly render: () => ReactNode;
+  /** Loads the page's code ahead of its opening, for a page whose code loads apart. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import type { PageSpec } from './navigator';
 
 // One registry of the pages that are pushed across subsystems. Each subsystem's pages load
@@ -20,9 +20,38 @@ function lazyPage(name: string, load: () => Promise<PageComponent>): LazyPage {
   const spec = (): PageSpec => {
     // Chosen once per push: the page keeps its component, and so its state, across redraws.
     const Page = ready ?? Waiting;
-    return { name, render: (): ReactNode => <Page /> };
+    return { name, render: (): ReactNode => <Page />, preload };
   };
   return Object.assign(spec, { preload });
+}
+
+/** Runs the work once the browser has nothing else to do; the result cancels it. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 2_000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 200);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Loads the code of the pages that a page's tiles open once the page is idle, so that their
+ * first opening draws as quickly as the next. A load that fails is tried again at the opening.
+ */
+export function usePreloadWhenIdle(opened: readonly Pick<PageSpec, 'name' | 'preload'>[]): void {
+  const latest = useRef(opened);
+  useEffect(() => {
+    latest.current = opened;
+  });
+  const names = opened.map((page) => page.name).join(' ');
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const page of latest.current) void page.preload?.().catch(() => undefined);
+      }),
+    [names],
+  );
 }
 
 const dashboards = () => import('../dashboards');

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { usePageState } from '../app/pageState';
+import { usePreloadWhenIdle } from '../app/pages';
 import { useScreenSize } from '../app/screen';
 import { useLang } from '../language/appLocalizations';
 import { appState, useAppStateVersion } from '../state/appState';
@@ -21,6 +22,7 @@ export function Dashboards(props: { branchesAhead?: BranchRequest | null }): Rea
   state.build(screen);
   const enabled = appState.selectedCityId !== 0 && appState.selectedBranchId !== 0;
   const tiles = dashboardTiles(lang, appState);
+  usePreloadWhenIdle(tiles.map((tile) => tile.page));
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>

@@ -2,7 +2,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Login from '@mui/icons-material/Login';
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
-import { pages } from '../app/pages';
+import { pages, usePreloadWhenIdle } from '../app/pages';
 import { LayoutPageState, usePageState } from '../app/pageState';
 import { useRoute } from '../app/routeContext';
 import { useScreenSize } from '../app/screen';
@@ -85,6 +85,7 @@ export function HomeScreen(): ReactNode {
   const { width: W, height: H } = screen;
   state.build(screen);
   const t = (text: string | null) => text ?? '';
+  usePreloadWhenIdle([pages.YardCheckIn(), pages.TrackShipemnt()]);
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>

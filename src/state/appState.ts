@@ -120,6 +120,11 @@ export function subscribeAppState(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** How many listen to the app-wide values now (tests, and nothing else). */
+export function appStateListenerCount(): number {
+  return listeners.size;
+}
+
 /** Puts every value back to its start value (tests, and nothing else). */
 export function resetAppState(): void {
   Object.assign(values, startValues());

@@ -76,37 +76,64 @@ describe('TokenListFrame', () => {
     const { navigator } = renderApp(() => <Page />);
     await screen.findByText('E0001');
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'e0003' } });
-    expect(screen.getByText('E0001')).not.toBeVisible();
+    expect(screen.queryByText('E0001')).toBeNull();
     expect(screen.getByText('E0003')).toBeVisible();
     // Now first in the rows shown, E0003 takes a tap.
     act(() => void fireEvent.click(screen.getByText('E0003')));
     expect(navigator.routes.map((r) => r.name)).toContain('Details');
   });
 
-  it('hides whole groups of rows that the search leaves empty, and moves a tap with its row', async () => {
+  it('draws the rows near the part in sight at their places, and moves a tap with its row', async () => {
     const many = Array.from({ length: 45 }, (_v, i) => ({
       VTNo: `E${String(i + 1).padStart(4, '0')}`,
       DOCKNAME: 'D1',
     }));
     scriptService(() => Promise.resolve(reply(JSON.stringify(many))));
+    // Laid out as a phone would: the area in sight 600 high, each row 128.
+    let scrollTop = 0;
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(128);
+    vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(() => scrollTop);
+    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(5760);
+    // The rows area, at the top of the scrolling area, moves up as it scrolls.
+    const rect = (top: number) => ({ top, bottom: top, left: 0, right: 0, width: 0, height: 0 });
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      return {
+        ...rect(this.matches('[data-testid="token-rows"]') ? -scrollTop : 0),
+        x: 0,
+        y: 0,
+        toJSON: () => '',
+      };
+    });
     setWindowSize(PHONE);
     const { navigator } = renderApp(() => <Page />);
-    await screen.findByText('E0045');
-    const groups = () => [...screen.getByTestId('token-rows').children] as HTMLElement[];
-    expect(groups().map((g) => g.hidden)).toEqual([false, false, false]);
+    await screen.findByText('E0001');
+    const area = screen.getByTestId('token-rows');
+    const scrollTo = (top: number) => {
+      scrollTop = top;
+      fireEvent.scroll(area.parentElement!);
+    };
+    const slotOf = (vtNo: string) => screen.getByText(vtNo).closest<HTMLElement>('[data-position]');
+    // The height of all rows; only the first screenful and a few more are drawn.
+    expect(area.style.height).toBe('5760px');
+    expect(screen.queryByText('E0045')).toBeNull();
+
+    act(() => scrollTo(5160));
+    expect(screen.queryByText('E0001')).toBeNull();
+    expect(slotOf('E0045')?.style.transform).toBe('translateY(5632px)');
+    expect(slotOf('E0045')?.dataset.position).toBe('44');
+    act(() => scrollTo(0));
     expect(rowButtons().map((b) => b.textContent?.match(/E\d{4}/)?.[0])).toEqual([
       'E0001',
       'E0002',
     ]);
 
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'e004' } });
-    expect(groups().map((g) => g.hidden)).toEqual([true, false, false]);
-    // Left aside, a group takes the height of the rows it shows.
-    expect(groups().map((g) => g.style.containIntrinsicBlockSize)).toEqual([
-      '0px',
-      '120px',
-      '600px',
-    ]);
+    expect(area.style.height).toBe('768px');
+    expect(slotOf('E0041')?.dataset.position).toBe('1');
+    expect(slotOf('E0041')?.style.transform).toBe('translateY(128px)');
     expect(rowButtons().map((b) => b.textContent?.match(/E\d{4}/)?.[0])).toEqual([
       'E0040',
       'E0041',

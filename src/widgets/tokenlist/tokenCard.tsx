@@ -4,8 +4,8 @@ import styles from './tokenCard.module.css';
 import type { RowCase, TokenRow } from './tokenListState';
 
 // One row of a token list: the dock in a circle, the token number, the slot time, the driver
-// and the vehicle, a chevron. It is memoised on its token and flags, so that a search, which
-// only hides and shows rows, redraws none of the cards it keeps.
+// and the vehicle, a chevron. It is memoised on its token and flags, so that a redraw of the
+// list that leaves a row's token where it was (a scroll, a redraw of the page) redraws no card.
 
 export interface TokenCardProps {
   readonly token: TokenRow;
