@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import { dockShown } from '../../records/vehicletoken';
 import { RowIcon } from './rowIcons';
 import styles from './tokenCard.module.css';
 import type { RowCase, TokenRow } from './tokenListState';
@@ -34,7 +35,7 @@ export const TokenCard = memo(function TokenCard(props: TokenCardProps): ReactNo
   const { token, mobile, tappable, rowCase } = props;
   const plain = props.card === 'dock' && !mobile && !tappable;
   const circle = mobile ? 40 : plain ? 50 : 60;
-  const dock = token.dockName === '' ? '--' : token.dockName;
+  const dock = dockShown(token.dockName);
   const driver = cased(token.driverName, rowCase.driver);
   const vehicle = cased(token.vehicleNo, rowCase.vehicle);
 
