@@ -60,6 +60,24 @@ export function rawReply(body: string, status = 200): HttpResponse {
   };
 }
 
+/**
+ * The ways a list load can go wrong, as a table of tests: an HTML error page, a body that is
+ * no JSON, a "d" that is no text (the rows themselves), a row member of the wrong type
+ * (`wrongMember`, the rows' text), and no answer.
+ */
+export function badListReplies(
+  rows: unknown,
+  wrongMember: string,
+): [string, () => Promise<HttpResponse>][] {
+  return [
+    ['an HTML error page', () => Promise.resolve(rawReply('<html>Server Error</html>', 500))],
+    ['a body that is no JSON', () => Promise.resolve(rawReply('Service Unavailable'))],
+    ['a "d" that is no text', () => Promise.resolve(reply(rows))],
+    ['a member of the wrong type', () => Promise.resolve(reply(wrongMember))],
+    ['no answer', () => Promise.reject(new Error('timeout'))],
+  ];
+}
+
 export type Answer = (path: string, body: Record<string, unknown>) => Promise<HttpResponse>;
 
 /** Routes the service client to the answer; gives the requests as they were sent. */

@@ -5,8 +5,7 @@ import { setWindowSize, PHONE, TABLET } from '../dashboards/testSupport';
 import { appState, resetAppState } from '../state/appState';
 import { renderApp } from '../test/renderApp';
 import { WarehouseTerminals } from '../records/userdetails';
-import { rawReply, reply } from '../dashboards/dashboardFixtures';
-import type { HttpResponse } from '../platform/types';
+import { badListReplies, reply } from '../dashboards/dashboardFixtures';
 import { PATHS, sentTo, serveTerminal, TERMINAL } from './testFixtures';
 
 // The page as drawn from the small terminal of testFixtures: rows by state, the legend's
@@ -147,13 +146,7 @@ describe('the terminal drop-down', () => {
 });
 
 describe('a failed load', () => {
-  const BAD: [string, () => Promise<HttpResponse> | HttpResponse][] = [
-    ['an HTML error page', () => rawReply('<html>Server Error</html>', 500)],
-    ['a body that is no JSON', () => rawReply('Service Unavailable')],
-    ['a "d" that is no text', () => reply([{ DockName: 'D1' }])],
-    ['a member of the wrong type', () => reply('[{"DockName":1,"TOKENNO":9}]')],
-    ['no answer', () => Promise.reject(new Error('timeout'))],
-  ];
+  const BAD = badListReplies([{ DockName: 'D1' }], '[{"DockName":1,"TOKENNO":9}]');
   const VIEWS = [
     ['docks', PATHS.docks, 'dock-row'],
     ['queue', PATHS.queue, 'queue-card'],

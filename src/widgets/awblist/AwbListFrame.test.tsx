@@ -2,9 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePageState } from '../../app/pageState';
-import { rawReply, reply, scriptService } from '../../dashboards/dashboardFixtures';
+import { badListReplies, reply, scriptService } from '../../dashboards/dashboardFixtures';
 import { PHONE, setWindowSize, TABLET } from '../../dashboards/testSupport';
-import type { HttpResponse } from '../../platform/types';
 import { PODAWB } from '../../records/acceptancepod';
 import { appState } from '../../state/appState';
 import { renderApp } from '../../test/renderApp';
@@ -89,27 +88,24 @@ describe('AwbListFrame', () => {
 });
 
 describe('the list area after a load', () => {
-  it.each<[string, () => Promise<HttpResponse>]>([
-    ['an HTML error page', () => Promise.resolve(rawReply('<html>Server Error</html>', 500))],
-    ['a body that is no JSON', () => Promise.resolve(rawReply('Service Unavailable'))],
-    ['a "d" that is no text', () => Promise.resolve(reply(JSON.parse(ROWS) as unknown))],
-    ['a member of the wrong type', () => Promise.resolve(reply('[{"MAWBNumber":75130104}]'))],
-    ['no answer', () => Promise.reject(new Error('timeout'))],
-  ])('%s says the load failed, and its button loads again', async (_case, bad) => {
-    let calls = 0;
-    const sent = scriptService(() => (calls++ === 0 ? bad() : Promise.resolve(reply(ROWS))));
-    setWindowSize(PHONE);
-    renderApp(() => <Page />);
-    const alert = await screen.findByRole('alert');
-    expect(screen.getByTestId('awb-rows')).toContainElement(alert);
-    expect(alert).toHaveTextContent('Error occurred');
-    expect(alert).toHaveTextContent('Something went wrong. Please try again.');
-    fireEvent.click(within(alert).getByRole('button', { name: 'Refresh' }));
-    await screen.findByText('176-17630103');
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(sent).toHaveLength(2);
-    expect(sent[1]!.body).toBe(sent[0]!.body);
-  });
+  it.each(badListReplies(JSON.parse(ROWS), '[{"MAWBNumber":75130104}]'))(
+    '%s says the load failed, and its button loads again',
+    async (_case, bad) => {
+      let calls = 0;
+      const sent = scriptService(() => (calls++ === 0 ? bad() : Promise.resolve(reply(ROWS))));
+      setWindowSize(PHONE);
+      renderApp(() => <Page />);
+      const alert = await screen.findByRole('alert');
+      expect(screen.getByTestId('awb-rows')).toContainElement(alert);
+      expect(alert).toHaveTextContent('Error occurred');
+      expect(alert).toHaveTextContent('Something went wrong. Please try again.');
+      fireEvent.click(within(alert).getByRole('button', { name: 'Refresh' }));
+      await screen.findByText('176-17630103');
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(sent).toHaveLength(2);
+      expect(sent[1]!.body).toBe(sent[0]!.body);
+    },
+  );
 
   it('an empty list that the service sent stays blank', async () => {
     const sent = scriptService(() => Promise.resolve(reply('[]')));

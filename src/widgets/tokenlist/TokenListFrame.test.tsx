@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import type { HttpResponse } from '../../platform/types';
 import { usePageState } from '../../app/pageState';
-import { rawReply, reply, scriptService } from '../../dashboards/dashboardFixtures';
+import { badListReplies, reply, scriptService } from '../../dashboards/dashboardFixtures';
 import { PHONE, setWindowSize, TABLET } from '../../dashboards/testSupport';
 import { DockInOutVT } from '../../records/vehicletoken';
 import { appState } from '../../state/appState';
@@ -147,28 +146,25 @@ describe('TokenListFrame', () => {
 describe('the list area after a load', () => {
   const failed = (): HTMLElement | null => screen.queryByRole('alert');
 
-  it.each<[string, () => Promise<HttpResponse>]>([
-    ['an HTML error page', () => Promise.resolve(rawReply('<html>Server Error</html>', 500))],
-    ['a body that is no JSON', () => Promise.resolve(rawReply('Service Unavailable'))],
-    ['a "d" that is no text', () => Promise.resolve(reply(JSON.parse(ROWS) as unknown))],
-    ['a member of the wrong type', () => Promise.resolve(reply('[{"VTNo":12}]'))],
-    ['no answer', () => Promise.reject(new Error('timeout'))],
-  ])('%s says the load failed, and its button loads again', async (_case, bad) => {
-    let calls = 0;
-    const sent = scriptService(() => (calls++ === 0 ? bad() : Promise.resolve(reply(ROWS))));
-    setWindowSize(PHONE);
-    renderApp(() => <Page />);
-    const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent('Error occurred');
-    expect(alert).toHaveTextContent('Something went wrong. Please try again.');
-    fireEvent.click(within(alert).getByRole('button', { name: 'Refresh' }));
-    await screen.findByText('E0001');
-    expect(failed()).toBeNull();
-    expect(sent.map((r) => r.body)).toEqual([
-      '{"OperationType":"2","OrganizationBranchId":301}',
-      '{"OperationType":"2","OrganizationBranchId":301}',
-    ]);
-  });
+  it.each(badListReplies(JSON.parse(ROWS), '[{"VTNo":12}]'))(
+    '%s says the load failed, and its button loads again',
+    async (_case, bad) => {
+      let calls = 0;
+      const sent = scriptService(() => (calls++ === 0 ? bad() : Promise.resolve(reply(ROWS))));
+      setWindowSize(PHONE);
+      renderApp(() => <Page />);
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('Error occurred');
+      expect(alert).toHaveTextContent('Something went wrong. Please try again.');
+      fireEvent.click(within(alert).getByRole('button', { name: 'Refresh' }));
+      await screen.findByText('E0001');
+      expect(failed()).toBeNull();
+      expect(sent.map((r) => r.body)).toEqual([
+        '{"OperationType":"2","OrganizationBranchId":301}',
+        '{"OperationType":"2","OrganizationBranchId":301}',
+      ]);
+    },
+  );
 
   it('an empty list that the service sent stays blank', async () => {
     scriptService(() => Promise.resolve(reply('[]')));
