@@ -29,6 +29,14 @@ async function lastUpdate(standinApi: StandinApi): Promise<unknown> {
   return JSON.parse(updates[updates.length - 1]?.body ?? 'null');
 }
 
+/** The live dock status of LBX Terminal Central, as "gha". */
+async function openLiveDockStatus(page: Page): Promise<Locator> {
+  await signIn(page, 'gha');
+  await chooseBranch(page, 'LBX', 'LBX Terminal Central');
+  await openTile(page, 'Dock Status', 'LiveDockStatus');
+  return onTop(page, 'LiveDockStatus');
+}
+
 /** Slides a row open with a finger from right to left (the phone), or by its button. */
 async function openRow(page: Page, row: Locator, byTouch: boolean): Promise<void> {
   if (byTouch) {
@@ -77,10 +85,7 @@ test('an agent moves a token to another dock, back to the queue and to a dock ag
   standinApi,
 }, testInfo) => {
   const phone = testInfo.project.name === 'phone';
-  await signIn(page, 'gha');
-  await chooseBranch(page, 'LBX', 'LBX Terminal Central');
-  await openTile(page, 'Dock Status', 'LiveDockStatus');
-  const live = onTop(page, 'LiveDockStatus');
+  const live = await openLiveDockStatus(page);
   const row = (dock: string) =>
     live.locator('[data-open]').filter({ has: page.locator(`[data-dock="${dock}"]`) });
 
@@ -137,10 +142,7 @@ test('an agent loads the import queue again after a failure and assigns its toke
   standinApi,
 }, testInfo) => {
   const phone = testInfo.project.name === 'phone';
-  await signIn(page, 'gha');
-  await chooseBranch(page, 'LBX', 'LBX Terminal Central');
-  await openTile(page, 'Dock Status', 'LiveDockStatus');
-  const live = onTop(page, 'LiveDockStatus');
+  const live = await openLiveDockStatus(page);
   await expect(live.locator('[data-dock="D1"]')).toBeVisible();
 
   await standinApi.setFault({ kind: 'http500', operation: 'LiveQueueStatus', times: 1 });
