@@ -3,7 +3,7 @@ import { isLosslessNumber, parse } from 'lossless-json';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { chooseBranch, onTop, openTile, signIn } from './flows';
-import { drawSignature } from './visitSteps';
+import { drawSignature, fillRejection } from './visitSteps';
 
 // Warehouse acceptance in Chromium with its fake camera: the agent accepts one AWB of a docked
 // -out token with a signature drawn on the pad and rejects the other with a photo. The stand-in
@@ -96,12 +96,7 @@ test('the agent accepts an AWB with a signature and rejects another with a photo
   await camera.getByRole('button', { name: 'Done' }).click();
   await expect(form.getByRole('img', { name: 'Image' })).toBeVisible();
   await form.getByRole('button', { name: 'Reject' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Reject Details' });
-  await dialog.locator('select[name=rejectionReason]').selectOption({ label: 'Damaged cargo' });
-  // Damage types show in capitals on a phone, as stored on a tablet: chosen by id.
-  await dialog.locator('select[name=damageType]').selectOption('2');
-  await dialog.locator('input[name=damagedPieces]').fill('2');
-  await dialog.locator('textarea[name=rejectionRemarks]').first().fill('Two boxes crushed');
+  const dialog = await fillRejection(page);
   await expectAccessible(page);
   await dialog.getByRole('button', { name: 'OK' }).click();
   success = page.getByRole('dialog', { name: 'E301003' });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandinApi } from './fixtures';
 import { chooseBranch, onTop, openTile, signIn, signInOnPhoneScreen } from './flows';
-import { drawSignature } from './visitSteps';
+import { drawSignature, fillRejection } from './visitSteps';
 import { openRequest, startAtMzp, tickAndSubmit } from './walkinFlows';
 
 // A submit whose reply is slow to come: the back action (Escape in a browser) and the header's
@@ -132,11 +132,7 @@ const CASES: readonly SubmitCase[] = [
     fill: async (page) => {
       const form = await acceptanceForm(page);
       await form.getByRole('button', { name: 'Reject' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Reject Details' });
-      await dialog.locator('select[name=rejectionReason]').selectOption({ label: 'Damaged cargo' });
-      await dialog.locator('select[name=damageType]').selectOption('2');
-      await dialog.locator('input[name=damagedPieces]').fill('2');
-      await dialog.locator('textarea[name=rejectionRemarks]').first().fill('Two boxes crushed');
+      await fillRejection(page);
     },
     send: (page) =>
       page

@@ -4,7 +4,7 @@ import { expect } from './fixtures';
 import { onTop } from './flows';
 
 // Steps of a truck visit that several end-to-end tests take: a token docked in or out from its
-// list, and a signature drawn on the evidence pad.
+// list, a signature drawn on the evidence pad, and the warehouse's rejection filled in.
 
 export type Mode = 'export' | 'import';
 
@@ -60,4 +60,15 @@ export async function drawSignature(page: Page, pad: Locator): Promise<void> {
     }
     await page.mouse.up();
   }
+}
+
+/** The acceptance's rejection dialog filled in: damaged cargo, two pieces crushed. */
+export async function fillRejection(page: Page): Promise<Locator> {
+  const dialog = page.getByRole('dialog', { name: 'Reject Details' });
+  await dialog.locator('select[name=rejectionReason]').selectOption({ label: 'Damaged cargo' });
+  // Damage types show in capitals on a phone, as stored on a tablet: chosen by id.
+  await dialog.locator('select[name=damageType]').selectOption('2');
+  await dialog.locator('input[name=damagedPieces]').fill('2');
+  await dialog.locator('textarea[name=rejectionRemarks]').first().fill('Two boxes crushed');
+  return dialog;
 }

@@ -11,15 +11,7 @@ import { recordPodDetailsPage } from './recordPodDetails';
 // The delivery form as drawn, on the stand-in in-process: its cards per layout, the figure
 // fields' filters, and the rejection dialog from Reject to the recorded rejection.
 
-// jsdom draws no canvas: the pad is a stand-in here (the end-to-end tests draw on the real one).
-vi.mock('signature_pad', () => ({
-  default: class {
-    addEventListener(): void {}
-    removeEventListener(): void {}
-    off(): void {}
-    clear(): void {}
-  },
-}));
+vi.mock('signature_pad', () => import('../test/signaturePadStub'));
 
 let standin: ReturnType<typeof standinService>;
 const performed = () => standin.operations().filter((op) => op === 'PerformPOD');

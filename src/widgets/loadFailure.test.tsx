@@ -10,15 +10,7 @@ import { resetAppState } from '../state/appState';
 // The three details pages whose figures come from a load of their own: a failed load shows the
 // failure with a way to load again, the page stays usable, and Submit waits for the figures.
 
-// jsdom draws no canvas: the pad is a stand-in here (the end-to-end tests draw on the real one).
-vi.mock('signature_pad', () => ({
-  default: class {
-    addEventListener(): void {}
-    removeEventListener(): void {}
-    off(): void {}
-    clear(): void {}
-  },
-}));
+vi.mock('signature_pad', () => import('../test/signaturePadStub'));
 
 beforeEach(() => signInAgent());
 afterEach(() => {
