@@ -116,6 +116,7 @@ export function useFitText<E extends HTMLElement>(fontSize: number): RefObject<E
   const fit = useCallback(() => {
     const box = ref.current;
     if (!box) return;
+    // Every fit starts again from the full size: a shorter text or a wider box gets it back.
     let size = fontSize;
     box.style.fontSize = `${size}px`;
     const fits = () => textRects(box).every(contentShape(box));
