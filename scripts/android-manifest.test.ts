@@ -90,6 +90,68 @@ describe('the Android manifest', () => {
     expect(allowed.map((e) => e.outerHTML)).toEqual([]);
   });
 
+  // Every domain a backup rule can name (the platform's FullBackup reads exactly these).
+  const DOMAINS = [
+    'root',
+    'file',
+    'database',
+    'sharedpref',
+    'external',
+    'device_root',
+    'device_file',
+    'device_database',
+    'device_sharedpref',
+  ].sort();
+  /** The domains a rules section excludes whole; fails on an include or a partial exclude. */
+  const excludedWhole = (section: Element | null) => {
+    expect(section).not.toBeNull();
+    const rules = Array.from(section?.children ?? []);
+    expect(rules.filter((r) => r.tagName !== 'exclude').map((r) => r.outerHTML)).toEqual([]);
+    const partial = rules.filter((r) => ![null, '', '.'].includes(r.getAttribute('path')));
+    expect(partial.map((r) => r.outerHTML)).toEqual([]);
+    return rules.map((r) => r.getAttribute('domain')).sort();
+  };
+
+  it('lets nothing of the app leave the phone by a backup or a device transfer', () => {
+    expect(attr(application, 'allowBackup')).toBe('false');
+    // Android 12 and later: cloud backups and device-to-device transfers.
+    const extraction = xml(resource(attr(application, 'dataExtractionRules')));
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = extraction.querySelector(`data-extraction-rules > ${kind}`);
+      expect(excludedWhole(section), kind).toEqual(DOMAINS);
+    }
+    // Android 11 and earlier.
+    const full = xml(resource(attr(application, 'fullBackupContent')));
+    expect(excludedWhole(full.querySelector('full-backup-content'))).toEqual(DOMAINS);
+  });
+
+  it('shares through its file provider only the folder of the camera app’s photos', () => {
+    const providers = Array.from(manifest.querySelectorAll('application > provider'));
+    expect(providers.map((p) => [attr(p, 'name'), attr(p, 'exported')])).toEqual([
+      ['androidx.core.content.FileProvider', 'false'],
+    ]);
+    const paths = xml(
+      resource(
+        attr(
+          providers[0]?.querySelector('meta-data[*|name="android.support.FILE_PROVIDER_PATHS"]'),
+          'resource',
+        ),
+      ),
+    );
+    // Capacitor's and the camera plugin's capture file: getExternalFilesDir(DIRECTORY_PICTURES).
+    expect(
+      Array.from(paths.querySelectorAll('paths > *')).map((p) => [
+        p.tagName,
+        p.getAttribute('path'),
+      ]),
+    ).toEqual([['external-files-path', 'Pictures/']]);
+  });
+
+  it('keeps the bridge from logging plugin calls and their results', () => {
+    expect(capacitorConfig.loggingBehavior).toBe('none');
+    expect(capacitorConfig.android?.loggingBehavior).toBeUndefined();
+  });
+
   it('names the app and its id as capacitor.config.ts does', () => {
     const strings = xml(join(res, 'values/strings.xml'));
     const label = /^@string\/(\w+)$/.exec(attr(application, 'label') ?? '')?.[1];

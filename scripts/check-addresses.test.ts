@@ -35,9 +35,20 @@ describe('checkBuildAddresses', () => {
     const problems = checkBuildAddresses({
       VITE_SERVICE_BASE_URL: 'https://cargo.example/srvmobile.asmx',
       VITE_SMS_GATEWAY_URL: 'http://sms.example/messages/http/send',
+      VITE_TICKET_BACKGROUND_URL: 'http://cdn.example/media/ticket.svg',
     });
-    expect(problems).toHaveLength(1);
-    expect(problems[0]).toContain('VITE_SMS_GATEWAY_URL');
+    expect(problems).toEqual([
+      expect.stringMatching(/^VITE_SMS_GATEWAY_URL /),
+      expect.stringMatching(/^VITE_TICKET_BACKGROUND_URL must be an https address/),
+    ]);
+  });
+
+  it('takes a data: picture for the ticket background, and for nothing else', () => {
+    const picture = 'data:image/svg+xml,%3Csvg%2F%3E';
+    expect(checkBuildAddresses({ VITE_TICKET_BACKGROUND_URL: picture })).toEqual([]);
+    expect(checkBuildAddresses({ VITE_SERVICE_BASE_URL: picture })).toEqual([
+      expect.stringMatching(/^VITE_SERVICE_BASE_URL /),
+    ]);
   });
 });
 
@@ -57,12 +68,17 @@ describe('vite.config.ts', () => {
   });
 
   it.each([
-    ['a development-mode build', 'development', 'VITE_SMS_GATEWAY_URL'],
-    ['a production build', 'production', 'VITE_SMS_GATEWAY_URL'],
-  ])('refuses %s with an http gateway', async (_case, mode, name) => {
-    vi.stubEnv(name, 'http://sms.example/messages/http/send');
+    ['a development-mode build with an http gateway', 'development', 'VITE_SMS_GATEWAY_URL'],
+    ['a production build with an http gateway', 'production', 'VITE_SMS_GATEWAY_URL'],
+    [
+      'a production build with an http ticket background',
+      'production',
+      'VITE_TICKET_BACKGROUND_URL',
+    ],
+  ])('refuses %s, with the message', async (_case, mode, name) => {
+    vi.stubEnv(name, 'http://cdn.example/x');
     await expect(resolveConfig({ configFile, mode, logLevel: 'silent' }, 'build')).rejects.toThrow(
-      name,
+      `Refusing to build (mode "${mode}"):\n  ${name} must be an https address (loopback excepted), got "http://cdn.example/x"`,
     );
   });
 

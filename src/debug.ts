@@ -1,9 +1,11 @@
 // The debug console. Every diagnostic line of the app goes through here so that tests can read
 // them and so that no page writes to the console in its own way.
 //
-// On Android the console goes to the system log, which other apps and a bug report can read.
-// A release build (any mode but the dev server's and the unit tests') therefore writes only the
-// summary lines: which operation ran, its status and sizes. The full lines, which quote
+// A console can be read by others: a bug report carries it, and on Android it would reach the
+// system log if the bridge's logging were on (it is off: loggingBehavior in capacitor.config.ts;
+// a debug build's WebView still shows it to its developer tools). A release build (any mode but
+// the dev server's and the unit tests') therefore writes only the summary lines: which operation
+// ran, its status and sizes. The full lines, which quote
 // replies, payloads and the people in them, are written where they help: in development and
 // in tests.
 

@@ -2,9 +2,11 @@ import { CapacitorException, type ExceptionCode } from '@capacitor/core';
 import type { RawHttpOptions, RawHttpPlugin, RawHttpReply } from './rawHttp';
 
 // A stand-in for the device's HTTP plugin (native/raw-http/android) that answers as its Java
-// side does: every status resolves; header names are lower-cased and a repeated header's
-// values joined by ", "; the body is base64 of the bytes as they came, whatever their type;
-// no reply within the time-out rejects with "TIMEOUT", an unreachable host with "NETWORK".
+// side does: every status resolves, a redirect's too (none is followed); header names are
+// lower-cased and a repeated header's values joined by ", "; the body is base64 of the bytes as
+// they came, whatever their type. No whole reply by the deadline rejects with "TIMEOUT", a body
+// past the cap with "TOO_LARGE", an address on an origin the build does not name with
+// "ORIGIN_REFUSED" (before the server sees it), an unreachable host with "NETWORK".
 
 /** What the server on the other side does with one request. */
 export type FakeServerAnswer =
@@ -15,10 +17,12 @@ export type FakeServerAnswer =
       headers?: readonly (readonly [string, string])[];
       body?: Uint8Array | string;
     }
-  /** Takes the connection and never answers: the device's read limit ends it. */
+  /** Takes the connection and never answers: the device's deadline ends it. */
   | 'silent'
-  /** Dribbles bytes forever, so that no single read times out: only a limit of the whole call ends it. */
+  /** Dribbles bytes forever, so that no single read times out: the deadline ends it all the same. */
   | 'trickle'
+  /** A body past the device's 16 MB cap. */
+  | 'oversized'
   | 'unreachable';
 
 export interface FakeRawHttp extends RawHttpPlugin {
@@ -36,7 +40,13 @@ function base64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-export function fakeRawHttp(server: (options: RawHttpOptions) => FakeServerAnswer): FakeRawHttp {
+/**
+ * @param allowedOrigins what the build passes as plugins.RawHttp.allowedOrigins
+ */
+export function fakeRawHttp(
+  server: (options: RawHttpOptions) => FakeServerAnswer,
+  allowedOrigins: readonly string[],
+): FakeRawHttp {
   const calls: RawHttpOptions[] = [];
   return {
     calls,
@@ -47,20 +57,35 @@ export function fakeRawHttp(server: (options: RawHttpOptions) => FakeServerAnswe
           pluginError(`unsupported method ${String(options.method)}`, 'BAD_REQUEST'),
         );
       }
+      if (!(options.timeoutMs > 0)) {
+        const message = `a time-out above 0 is needed, not ${options.timeoutMs}`;
+        return Promise.reject(pluginError(message, 'BAD_REQUEST'));
+      }
+      let url: URL;
+      try {
+        url = new URL(options.url);
+      } catch {
+        const message = `MalformedURLException: no protocol: ${options.url}`;
+        return Promise.reject(pluginError(message, 'NETWORK'));
+      }
+      if (!allowedOrigins.includes(url.origin)) {
+        const message = `not an allowed origin: ${url.origin}`;
+        return Promise.reject(pluginError(message, 'ORIGIN_REFUSED'));
+      }
       const answer = server(options);
       if (answer === 'unreachable') {
-        const host = new URL(options.url).host;
         return Promise.reject(
-          pluginError(`UnknownHostException: Unable to resolve host "${host}"`, 'NETWORK'),
+          pluginError(`UnknownHostException: Unable to resolve host "${url.host}"`, 'NETWORK'),
         );
       }
-      if (answer === 'trickle') return new Promise<never>(() => undefined);
-      if (answer === 'silent') {
+      if (answer === 'oversized') {
+        const message = `the reply's body is longer than ${16 * 1024 * 1024} bytes`;
+        return Promise.reject(pluginError(message, 'TOO_LARGE'));
+      }
+      if (answer === 'silent' || answer === 'trickle') {
         return new Promise<never>((_resolve, reject) => {
-          if (options.timeoutMs > 0) {
-            const message = `no reply within ${options.timeoutMs} ms`;
-            setTimeout(() => reject(pluginError(message, 'TIMEOUT')), options.timeoutMs);
-          }
+          const message = `no reply within ${options.timeoutMs} ms`;
+          setTimeout(() => reject(pluginError(message, 'TIMEOUT')), options.timeoutMs);
         });
       }
       const headers: Record<string, string> = {};

@@ -7,10 +7,7 @@ export function fetchTransport(
   return {
     async request(request: HttpRequest): Promise<HttpResponse> {
       const abort = new AbortController();
-      const timer =
-        request.timeoutMs === undefined
-          ? undefined
-          : setTimeout(() => abort.abort(), request.timeoutMs);
+      const timer = setTimeout(() => abort.abort(), request.timeoutMs);
       try {
         const response = await fetchImpl(request.url, {
           method: request.method,
@@ -19,6 +16,9 @@ export function fetchTransport(
           signal: abort.signal,
           credentials: 'omit',
           cache: 'no-store',
+          // A redirect fails the request: another address's reply is never read as this one's.
+          // On the device native/raw-http follows none either and hands the 3xx back as it came.
+          redirect: 'error',
         });
         const body = new Uint8Array(await response.arrayBuffer());
         const headers: Record<string, string> = {};

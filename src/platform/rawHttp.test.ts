@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, REQUEST_TIMEOUT_MS, configureServiceClient } from '../service/global';
+import { ReplyError, replyObject } from '../service/replies';
 import { sendSMS } from '../widgets/common';
 import { fakeRawHttp, type FakeServerAnswer } from './fakeRawHttp';
 import { nativeTransport } from './rawHttp';
@@ -17,13 +18,16 @@ vi.mock('../service/settings', () => ({
 
 const BASE = 'https://cargo.example/srvmobile.asmx';
 const KEY = 'k3y+Secret/Value12345==';
+// What the build passes to the plugin for these settings (scripts/native-origins.ts).
+const ALLOWED = ['https://cargo.example', 'https://sms.example'];
 const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 
-function device(answer: FakeServerAnswer | (() => FakeServerAnswer)) {
-  const plugin = fakeRawHttp(typeof answer === 'function' ? answer : () => answer);
+function device(answer: FakeServerAnswer | (() => FakeServerAnswer), baseUrl = BASE) {
+  const server = vi.fn(typeof answer === 'function' ? answer : () => answer);
+  const plugin = fakeRawHttp(server, ALLOWED);
   const http = nativeTransport(plugin);
-  configureServiceClient({ transport: http, baseUrl: BASE });
-  return { plugin, http };
+  configureServiceClient({ transport: http, baseUrl });
+  return { plugin, http, server };
 }
 
 const post = () => new Global().postData('/ValidateUser', { pUserName: 'gha', pPassword: 'x' });
@@ -97,6 +101,23 @@ describe('the device transport', () => {
     expect(reply.body).toBe(text);
   });
 
+  it('hands a redirect back as its own reply, which no reply rule takes for the service', async () => {
+    const page =
+      '<html><body><h2>Object moved to <a href="https://other.example/">here</a>.</h2></body></html>';
+    device({
+      status: 302,
+      reason: 'Found',
+      headers: [
+        ['Location', 'https://other.example/'],
+        ['Content-Type', 'text/html; charset=utf-8'],
+      ],
+      body: page,
+    });
+    const reply = await post();
+    expect(reply.body).toBe(page);
+    expect(() => replyObject(reply.body)).toThrow(ReplyError);
+  });
+
   it('fails the call when the bytes do not fit the named charset', async () => {
     device({
       status: 200,
@@ -109,6 +130,7 @@ describe('the device transport', () => {
   it.each<[string, FakeServerAnswer, TransportError['reason']]>([
     ['the service never answers', 'silent', 'timeout'],
     ['the reply trickles in and never ends', 'trickle', 'timeout'],
+    ['the body is longer than the device reads', 'oversized', 'network'],
     ['the host cannot be reached', 'unreachable', 'network'],
   ])('fails as a transport failure when %s', async (_case, answer, reason) => {
     vi.useFakeTimers();
@@ -118,6 +140,15 @@ describe('the device transport', () => {
     const error = await call;
     expect(error).toBeInstanceOf(TransportError);
     expect(error).toMatchObject({ reason });
+  });
+
+  it('fails a call to an origin the build does not name, before it is sent', async () => {
+    const { server } = device({ status: 200, body: '{"d": "[]"}' }, 'https://other.example/x.asmx');
+    const error = await post().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportError);
+    expect(error).toMatchObject({ reason: 'network' });
+    expect((error as Error).message).toContain('not an allowed origin: https://other.example');
+    expect(server).not.toHaveBeenCalled();
   });
 
   it('refuses a reply in a form the plugin does not give, rather than read a wrong text', async () => {

@@ -12,7 +12,7 @@ export interface RawHttpOptions {
   url: string;
   headers: Record<string, string>;
   body?: string;
-  /** Connect and read limit on the device; 0 waits without limit. */
+  /** The deadline of the whole exchange on the device, above 0 (0 is refused). */
   timeoutMs: number;
 }
 
@@ -25,7 +25,12 @@ export interface RawHttpReply {
   body: string;
 }
 
-/** Rejects with a CapacitorException whose code is "TIMEOUT", "NETWORK" or "BAD_REQUEST". */
+/**
+ * Resolves for every HTTP status, a redirect's included: the plugin follows none. Rejects with a
+ * CapacitorException whose code is "TIMEOUT" (no whole reply by the deadline), "TOO_LARGE" (a
+ * body past 16 MB), "ORIGIN_REFUSED" (an address on an origin the build does not name, refused
+ * before connecting), "NETWORK" or "BAD_REQUEST".
+ */
 export interface RawHttpPlugin {
   request(options: RawHttpOptions): Promise<RawHttpReply>;
 }
@@ -67,6 +72,7 @@ function checkedReply(reply: unknown): HttpResponse {
   return { status: r.status, statusText, headers, body: base64ToBytes(r.body) };
 }
 
+// Every code but "TIMEOUT" is a failed exchange like any other: the pages report it as such.
 function failure(error: unknown): TransportError {
   if (error instanceof TransportError) return error;
   const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : null;
@@ -81,26 +87,23 @@ export function nativeTransport(plugin: RawHttpPlugin): HttpTransport {
         method: request.method,
         url: request.url,
         headers: request.headers ?? {},
-        timeoutMs: request.timeoutMs ?? 0,
+        timeoutMs: request.timeoutMs,
       };
       if (request.body !== undefined) options.body = request.body;
-      // The device's limits hold per connect and per read; this one holds for the whole call.
+      // The device ends the exchange at the same deadline; this one also ends a call that the
+      // bridge never answers.
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const limit =
-        request.timeoutMs === undefined
-          ? null
-          : new Promise<never>((_resolve, reject) => {
-              timer = setTimeout(
-                () =>
-                  reject(new TransportError(`no reply within ${request.timeoutMs} ms`, 'timeout')),
-                request.timeoutMs,
-              );
-            });
+      const limit = new Promise<never>((_resolve, reject) => {
+        timer = setTimeout(
+          () => reject(new TransportError(`no reply within ${request.timeoutMs} ms`, 'timeout')),
+          request.timeoutMs,
+        );
+      });
       try {
         const sent = plugin.request(options);
         // A reply or failure that comes after the limit has nobody waiting for it.
         sent.catch(() => undefined);
-        const reply: unknown = await (limit === null ? sent : Promise.race([sent, limit]));
+        const reply: unknown = await Promise.race([sent, limit]);
         return checkedReply(reply);
       } catch (error) {
         throw failure(error);

@@ -21,8 +21,8 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string;
-  /** The transport fails the request with a TransportError after this long. */
-  timeoutMs?: number;
+  /** The transport fails the request with a TransportError after this long (above 0). */
+  timeoutMs: number;
 }
 
 export interface HttpResponse {

@@ -74,7 +74,11 @@ it('hands the reply headers over, so a reply without charset reads as Latin-1', 
 it('delivers a gateway request as a socket would: no fragment, the query as sent', async () => {
   const { handler, transport } = connect();
   const query = 'apiKey=dGVzdC1rZXktbm90LXJlYWw%3D&to=+1+&content=A%26B%23C';
-  const reply = await transport.request({ method: 'GET', url: `/messages/http/send?${query}#x` });
+  const reply = await transport.request({
+    method: 'GET',
+    url: `/messages/http/send?${query}#x`,
+    timeoutMs: 1000,
+  });
   expect([reply.status, reply.statusText]).toEqual([202, 'Accepted']);
   expect(standinGatewayLog(handler)).toMatchObject([{ query, content: 'A&B#C' }]);
 });

@@ -8,6 +8,8 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.net.SocketTimeoutException;
 import java.nio.charset.StandardCharsets;
+import java.util.Arrays;
+import java.util.Collections;
 import java.util.Iterator;
 import java.util.LinkedHashMap;
 import java.util.Map;
@@ -20,15 +22,33 @@ import java.util.concurrent.RejectedExecutionException;
  * parsed and an error status's body as text whatever response type is asked for; the app needs
  * the bytes (src/platform/rawHttp.ts reads them), so this plugin returns every body as base64.
  *
- * <p>request({ method, url, headers, body?, timeoutMs? }) resolves with { status, statusText,
- * headers, body } for every HTTP status, and rejects with the code "TIMEOUT" when no reply came
- * in time, "NETWORK" for any other failed exchange and "BAD_REQUEST" for options it cannot send.
+ * <p>request({ method, url, headers, body?, timeoutMs }) resolves with { status, statusText,
+ * headers, body } for every HTTP status, a redirect's included (none is followed), and rejects
+ * with the code "TIMEOUT" when the whole reply has not come within timeoutMs, "TOO_LARGE" for a
+ * body past RawHttpClient.MAX_BODY_BYTES, "ORIGIN_REFUSED" for an address on an origin the build
+ * does not name, "NETWORK" for any other failed exchange and "BAD_REQUEST" for options it cannot
+ * send (a time-out of 0 among them).
+ *
+ * <p>The allowed origins come from the Capacitor configuration, plugins.RawHttp.allowedOrigins,
+ * which `cap sync` writes from capacitor.config.ts.
  */
 @CapacitorPlugin(name = "RawHttp")
 public class RawHttpPlugin extends Plugin {
 
     // Plugin methods share one thread; a request must not hold up the other plugins' calls.
     private final ExecutorService executor = Executors.newCachedThreadPool();
+    private volatile RawHttpClient client = new RawHttpClient(Collections.emptyList());
+
+    @Override
+    public void load() {
+        try {
+            String[] origins = getConfig().getArray("allowedOrigins", new String[0]);
+            client = new RawHttpClient(Arrays.asList(origins));
+        } catch (IllegalArgumentException | ClassCastException e) {
+            // A list the sync did not write: reach nothing, and every request says why.
+            client = new RawHttpClient(Collections.emptyList());
+        }
+    }
 
     @PluginMethod
     public void request(PluginCall call) {
@@ -36,8 +56,8 @@ public class RawHttpPlugin extends Plugin {
         String url = call.getString("url");
         String body = call.getString("body");
         Integer timeoutMs = call.getInt("timeoutMs", 0);
-        if (url == null || timeoutMs == null || timeoutMs < 0) {
-            call.reject("a request needs a url and a time-out of 0 or more", "BAD_REQUEST");
+        if (url == null || timeoutMs == null) {
+            call.reject("a request needs a url and a time-out", "BAD_REQUEST");
             return;
         }
         Map<String, String> headers = new LinkedHashMap<>();
@@ -67,7 +87,7 @@ public class RawHttpPlugin extends Plugin {
         int timeoutMs
     ) {
         try {
-            RawHttpClient.Reply reply = RawHttpClient.send(method, url, headers, body, timeoutMs);
+            RawHttpClient.Reply reply = client.send(method, url, headers, body, timeoutMs);
             JSObject replyHeaders = new JSObject();
             for (Map.Entry<String, String> header : reply.headers.entrySet()) {
                 replyHeaders.put(header.getKey(), header.getValue());
@@ -80,6 +100,10 @@ public class RawHttpPlugin extends Plugin {
             call.resolve(result);
         } catch (SocketTimeoutException e) {
             call.reject("no reply within " + timeoutMs + " ms", "TIMEOUT", e);
+        } catch (RawHttpClient.BodyTooLarge e) {
+            call.reject(String.valueOf(e.getMessage()), "TOO_LARGE", e);
+        } catch (RawHttpClient.OriginRefused e) {
+            call.reject(String.valueOf(e.getMessage()), "ORIGIN_REFUSED", e);
         } catch (IllegalArgumentException e) {
             call.reject(String.valueOf(e.getMessage()), "BAD_REQUEST", e);
         } catch (Exception e) {
