@@ -15,7 +15,7 @@ import {
 
 // The walk-in yard check-in at a terminal tablet, without sign-in, against the stand-in: the
 // terminal choice, the check-in by token number (also at a phone's size) and by vehicle number,
-// and the refusal of a token checked in already.
+// the refusal of a token checked in already, and a search that fails once.
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.4722, longitude: -3.5611 } });
 
@@ -96,4 +96,33 @@ test('the tokens of a vehicle are listed, and the ticked one is checked in', asy
   await tickAndSubmit(page, 'CheckInYard', /^4821 KLM IMPORT /);
   await closeOutcome(page, 'Yard check-in for VT "I301001" has been sent successfully');
   expect(await dockInList(request, '1', 301)).toContain('I301001');
+});
+
+test('a token search that fails once says so, and Refresh finds the token by the same text', async ({
+  page,
+  standinApi,
+}, testInfo) => {
+  await startAtMzp(page, testInfo.project.name === 'phone');
+  await openRequest(page, 0, 'CheckInYard');
+  const checkIn = onTop(page, 'CheckInYard');
+  const field = checkIn.getByRole('textbox', { name: 'Please enter Vehicle Token No.' });
+  await field.fill('I1201002');
+  await standinApi.setFault({ kind: 'http500', operation: 'SearchByVTNO', times: 1 });
+  await checkIn.getByRole('button', { name: 'Search', exact: true }).click();
+
+  const failure = checkIn.getByRole('alert');
+  await expect(failure).toContainText('Error occurred');
+  await expect(failure).toContainText('Something went wrong. Please try again.');
+  await expect(checkIn.getByTestId('walk-in-rows')).toHaveCount(0);
+  await expect(field).toHaveValue('I1201002');
+  await expectAccessible(page);
+  await failure.getByRole('button', { name: 'Refresh' }).click();
+  await expect(failure).toBeHidden();
+  await expect(checkIn.getByTestId('walk-in-row')).toHaveCount(1);
+  await expect(field).toHaveValue('I1201002');
+
+  const searches = (await standinApi.requests()).filter((r) => r.operation === 'SearchByVTNO');
+  expect(searches.map((r) => r.body)).toEqual(
+    Array(2).fill('{"OperationType":"2","TokenNo":"I1201002","OrganizationBranchId":"1201"}'),
+  );
 });

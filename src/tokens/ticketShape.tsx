@@ -121,6 +121,8 @@ export interface SCticketShapeProps {
   readonly token: VehicleToken;
   readonly isMobile: boolean;
   readonly vehicleSMSToBind1: readonly vehicleSMS[];
+  /** Drawn in place of the message log when its load failed. */
+  readonly logFailure?: ReactNode;
 }
 
 export function SCticketShape(props: SCticketShapeProps): ReactNode {
@@ -173,19 +175,20 @@ export function SCticketShape(props: SCticketShapeProps): ReactNode {
           <Cell height={valueHeight} text={token.driverMobileNo} />
           <Cell height={valueHeight} text={token.slotTime} />
         </Box>
-        {props.vehicleSMSToBind1.length > 0 && (
-          <Box data-testid="message-log" sx={{ mt: 2, display: 'grid', gap: '2px' }}>
-            <Typography
-              sx={{ fontWeight: 700, mb: 1 }}
-            >{`${lang.Event} ${lang.details}`}</Typography>
-            {props.vehicleSMSToBind1.map((sms, index) => (
-              <Box key={index} sx={{ display: 'grid', gap: '2px' }}>
-                <Cell label height={valueHeight} text={sms.smsDate} />
-                <Cell text={sms.smsMessage} />
-              </Box>
-            ))}
-          </Box>
-        )}
+        {props.logFailure ??
+          (props.vehicleSMSToBind1.length > 0 && (
+            <Box data-testid="message-log" sx={{ mt: 2, display: 'grid', gap: '2px' }}>
+              <Typography
+                sx={{ fontWeight: 700, mb: 1 }}
+              >{`${lang.Event} ${lang.details}`}</Typography>
+              {props.vehicleSMSToBind1.map((sms, index) => (
+                <Box key={index} sx={{ display: 'grid', gap: '2px' }}>
+                  <Cell label height={valueHeight} text={sms.smsDate} />
+                  <Cell text={sms.smsMessage} />
+                </Box>
+              ))}
+            </Box>
+          ))}
       </Box>
     </Box>
   );

@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reply, scriptService } from '../dashboards/dashboardFixtures';
+import { badListReplies, reply, scriptService } from '../dashboards/dashboardFixtures';
 import { PHONE, setWindowSize, TABLET } from '../dashboards/testSupport';
 import { decodeQrImageData } from '../platform/qrDecoder';
 import { VehicleToken } from '../records/vehicletoken';
@@ -94,6 +94,45 @@ describe('the token ticket page', () => {
     expect(screen.getByTestId('dock-badge')).toHaveTextContent('--');
     expect(screen.queryByText(/--.*QR/)).toBeNull();
   });
+});
+
+describe('a failed load of the message log', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setWindowSize(PHONE);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const MESSAGES = [{ SMSDate: '26-Dec-2026 08:05', SMSMessage: 'VT No E1201001 Booked' }];
+
+  it.each(badListReplies(MESSAGES, '[{"SMSDate":20261226}]'))(
+    '%s: the failure where the log would be, the ticket as it is, and Refresh loads the log',
+    async (_case, bad) => {
+      let calls = 0;
+      const sent = scriptService(() =>
+        calls++ === 0 ? bad() : Promise.resolve(reply(JSON.stringify(MESSAGES))),
+      );
+      renderApp(vehicleTokenDetailsPage(true, token({ DOCKNAME: 'M1' })));
+      const alert = await screen.findByRole('alert', { name: 'Error occurred' });
+      expect(alert).toHaveTextContent('Something went wrong. Please try again.');
+      // The card of the grid holds it, as it holds the log.
+      const gridCard = (element: HTMLElement) =>
+        element.parentElement?.querySelector('[data-cell]');
+      expect(gridCard(alert)).not.toBeNull();
+      expect(screen.getByTestId('ticket-qr')).toBeVisible();
+      expect(screen.getByTestId('dock-badge')).toHaveTextContent('M1');
+      for (const value of ['4821 KLM', 'Javier Ortega', '611000001', '26-Dec-2026 10:00-11:00'])
+        expect(screen.getByText(value)).toBeVisible();
+
+      fireEvent.click(within(alert).getByRole('button', { name: 'Refresh' }));
+      const log = await screen.findByTestId('message-log');
+      expect(log).toHaveTextContent('VT No E1201001 Booked');
+      expect(gridCard(log)).not.toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
+      const body = '{"OperationType":"3","VTNo":"E1201001","lang":"en-US","Mode":"E"}';
+      expect(sent.map((r) => r.body)).toEqual([body, body]);
+    },
+  );
 });
 
 describe('the dock badge and hint', () => {

@@ -9,6 +9,7 @@ import { useLang } from '../language/appLocalizations';
 import type { LangModel } from '../language/langModel';
 import type { VehicleShipmentDetails, VehicleToken } from '../records/vehicletoken';
 import { HeaderClipperWave } from '../widgets/headerclipper';
+import { LoadFailure } from '../widgets/loadFailure';
 import { Timeline } from '../widgets/timeline';
 import {
   _VehicleMovementTrackingDetailsState,
@@ -26,9 +27,9 @@ export interface VehicleMovementTrackingDetailsProps {
 
 const BRAND = '#11249F';
 
-function Section(props: { title: string; children: ReactNode }): ReactNode {
+function Section(props: { title: string; testId?: string; children: ReactNode }): ReactNode {
   return (
-    <Box component="section" sx={{ mt: 2 }}>
+    <Box component="section" data-testid={props.testId} sx={{ mt: 2 }}>
       <Typography component="h2" sx={{ color: BRAND, fontWeight: 700, fontSize: 18, mb: 1 }}>
         {props.title}
       </Typography>
@@ -164,9 +165,11 @@ export function VehicleMovementTrackingDetails(
             />
           </Paper>
         </Section>
-        <Section title={`${lang.tracking} ${lang.details}`}>
+        <Section title={`${lang.tracking} ${lang.details}`} testId="tracking-section">
           {state.isLoadingTracking ? (
             <Spinner />
+          ) : state.trackingFailed ? (
+            <LoadFailure onRetry={() => void state.reloadTracking()} />
           ) : (
             <Paper sx={{ p: 1.5 }} data-testid="tracking-card">
               <Timeline
@@ -194,9 +197,11 @@ export function VehicleMovementTrackingDetails(
             </Paper>
           )}
         </Section>
-        <Section title={lang.shipmentDetails ?? 'null'}>
+        <Section title={lang.shipmentDetails ?? 'null'} testId="shipments-section">
           {state.isLoadingShipments ? (
             <Spinner />
+          ) : state.shipmentsFailed ? (
+            <LoadFailure onRetry={() => void state.reloadShipments()} />
           ) : (
             state.vShipmentDets.map((shipment, index) => (
               <ShipmentCard key={index} shipment={shipment} lang={lang} mobile={mobile} />

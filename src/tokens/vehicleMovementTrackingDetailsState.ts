@@ -11,7 +11,8 @@ import { memberD, replyObject, rowsOf, textForm, type RowReader } from '../servi
 import { appState, requestLang } from '../state/appState';
 
 // How far a token's visit has come: its steps, then the air waybills handled under it. The
-// two loads run one after the other; each has its own flag.
+// two loads run one after the other; each has its own flags, and a failed one is loaded
+// again on its own.
 
 /** A step still to come: the service spells it exactly so. */
 export const isPending = (event: VehicleTrackingDetails): boolean => event.status === 'Pending';
@@ -25,6 +26,10 @@ export class _VehicleMovementTrackingDetailsState extends LayoutPageState {
   vShipmentDets: readonly VehicleShipmentDetails[] = [];
   isLoadingTracking = false;
   isLoadingShipments = false;
+  /** The last load of the steps failed: an empty timeline would read as a visit not begun. */
+  trackingFailed = false;
+  /** The last load of the air waybills failed: no cards would read as none handled. */
+  shipmentsFailed = false;
 
   constructor(
     context: PageContext,
@@ -39,10 +44,20 @@ export class _VehicleMovementTrackingDetailsState extends LayoutPageState {
   }
 
   async loadInitialData(): Promise<void> {
-    await this.getVehicleTrackingDetails(this.isExport ? 6 : 3, this.isExport);
+    await this.reloadTracking();
     // Left meanwhile: the shipments would have no page to show on.
     if (this.isDisposed) return;
-    await this.getVehicleShipmentDetails(this.isExport ? 5 : 2, this.isExport);
+    await this.reloadShipments();
+  }
+
+  /** The steps of this token's mode; also the Refresh of their failure. */
+  reloadTracking(): Promise<void> {
+    return this.getVehicleTrackingDetails(this.isExport ? 6 : 3, this.isExport);
+  }
+
+  /** The air waybills of this token's mode; also the Refresh of their failure. */
+  reloadShipments(): Promise<void> {
+    return this.getVehicleShipmentDetails(this.isExport ? 5 : 2, this.isExport);
   }
 
   async getVehicleTrackingDetails(operationType: number, isExport: boolean): Promise<void> {
@@ -50,11 +65,13 @@ export class _VehicleMovementTrackingDetailsState extends LayoutPageState {
     this.setState(() => {
       this.vTrackingDets = [];
       this.isLoadingTracking = true;
+      this.trackingFailed = false;
     });
     const events = await this.fetch(operationType, isExport, VehicleTrackingDetails);
     this.setState(() => {
-      this.vTrackingDets = events;
+      this.vTrackingDets = events ?? [];
       this.isLoadingTracking = false;
+      this.trackingFailed = events === null;
     });
   }
 
@@ -63,16 +80,22 @@ export class _VehicleMovementTrackingDetailsState extends LayoutPageState {
     this.setState(() => {
       this.vShipmentDets = [];
       this.isLoadingShipments = true;
+      this.shipmentsFailed = false;
     });
     const shipments = await this.fetch(operationType, isExport, VehicleShipmentDetails);
     this.setState(() => {
-      this.vShipmentDets = shipments;
+      this.vShipmentDets = shipments ?? [];
       this.isLoadingShipments = false;
+      this.shipmentsFailed = shipments === null;
     });
   }
 
-  /** The records of one request; none when it fails, after the console has the error. */
-  private async fetch<R>(operationType: number, isExport: boolean, reader: RowReader<R>) {
+  /** The records of one request; null when it fails, after the console has the error. */
+  private async fetch<R>(
+    operationType: number,
+    isExport: boolean,
+    reader: RowReader<R>,
+  ): Promise<R[] | null> {
     const user = appState.loggedinUser;
     try {
       const post = await new Global().postData(endpointPaths.VehicleMovementTrackingDetails, {
@@ -92,7 +115,7 @@ export class _VehicleMovementTrackingDetailsState extends LayoutPageState {
       return records;
     } catch (error) {
       debugPrint(error);
-      return [];
+      return null;
     }
   }
 }

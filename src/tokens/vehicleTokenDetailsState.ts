@@ -11,6 +11,11 @@ import { appState, requestLang } from '../state/appState';
 export class _VehicleTokenDetailsState extends LayoutPageState {
   isLoading = false;
   vehicleSMSToBind: readonly vehicleSMS[] = [];
+  /**
+   * The last load of the log failed: the ticket says so where the log would be, since no log
+   * reads as a token that no message was sent about.
+   */
+  loadFailed = false;
 
   constructor(
     context: PageContext,
@@ -22,7 +27,12 @@ export class _VehicleTokenDetailsState extends LayoutPageState {
 
   override initState(): void {
     debugPrint('languageCode = ', appState.languageCode);
-    void this.getVehicleTokenSMSList(this.isExport ? 3 : 1, this.isExport);
+    void this.reloadLog();
+  }
+
+  /** The load at opening, and the failure's Refresh. */
+  reloadLog(): Promise<void> {
+    return this.getVehicleTokenSMSList(this.isExport ? 3 : 1, this.isExport);
   }
 
   async getVehicleTokenSMSList(operationType: number, isExport: boolean): Promise<void> {
@@ -30,8 +40,9 @@ export class _VehicleTokenDetailsState extends LayoutPageState {
     this.setState(() => {
       this.vehicleSMSToBind = [];
       this.isLoading = true;
+      this.loadFailed = false;
     });
-    let messages: vehicleSMS[] = [];
+    let messages: vehicleSMS[] | null = null;
     try {
       const post = await new Global().postData(endpointPaths.MessageListTrucker, {
         OperationType: String(operationType),
@@ -46,8 +57,9 @@ export class _VehicleTokenDetailsState extends LayoutPageState {
       debugPrint(error);
     }
     this.setState(() => {
-      this.vehicleSMSToBind = messages;
+      this.vehicleSMSToBind = messages ?? [];
       this.isLoading = false;
+      this.loadFailed = messages === null;
     });
   }
 }

@@ -7,6 +7,7 @@ import { useLang } from '../language/appLocalizations';
 import type { VehicleToken } from '../records/vehicletoken';
 import { ticketBackgroundUrl } from '../service/settings';
 import { HeaderClipperWave } from '../widgets/headerclipper';
+import { LoadFailure } from '../widgets/loadFailure';
 import { SCticketShape } from './ticketShape';
 import { _VehicleTokenDetailsState } from './vehicleTokenDetailsState';
 
@@ -54,6 +55,9 @@ export function VehicleTokenDetails(props: VehicleTokenDetailsProps): ReactNode 
               token={props.token}
               isMobile={mobile}
               vehicleSMSToBind1={state.vehicleSMSToBind}
+              logFailure={
+                state.loadFailed ? <LoadFailure onRetry={() => void state.reloadLog()} /> : null
+              }
             />
           </Box>
         )}

@@ -5,6 +5,7 @@ import { usePageState } from '../app/pageState';
 import { useScreenSize } from '../app/screen';
 import { useLang } from '../language/appLocalizations';
 import { HeaderClipperWave } from '../widgets/headerclipper';
+import { LoadFailure } from '../widgets/loadFailure';
 import { _CheckInYardState, type TextController } from './checkInYardState';
 import { WalkInTokenCards } from './walkInRows';
 
@@ -133,8 +134,9 @@ export function CheckInYard(): ReactNode {
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
             <CircularProgress aria-label={lang.search ?? undefined} />
           </Box>
+        ) : !state.showResults ? null : state.loadFailed ? (
+          <LoadFailure onRetry={() => void state.searchAgain()} />
         ) : (
-          state.showResults &&
           state.walkInTokensList.length > 0 && (
             <>
               <Divider sx={{ mt: 2 }} />

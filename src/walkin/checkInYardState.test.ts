@@ -114,18 +114,37 @@ describe('Search', () => {
 
 describe('the search reply', () => {
   it.each([
-    ['rows', () => Promise.resolve(reply(ROWS)), ['E301005', 'I301001']],
-    ['an empty list', () => Promise.resolve(reply('[]')), []],
-    ['"null"', () => Promise.resolve(reply('null')), []],
-    ['a transport failure', () => Promise.reject(new TransportError('offline')), []],
-  ])('with %s fills the list in reply order', async (_case, answer, tokens) => {
+    ['rows', () => Promise.resolve(reply(ROWS)), ['E301005', 'I301001'], false],
+    ['an empty list', () => Promise.resolve(reply('[]')), [], false],
+    ['"null"', () => Promise.resolve(reply('null')), [], true],
+    ['a transport failure', () => Promise.reject(new TransportError('offline')), [], true],
+  ])('with %s fills the list in reply order; failed: %s', async (_case, answer, tokens, failed) => {
     const { state, context } = await page(answer);
     state.vehicleNoChanged('4821 KLM');
     await state.search();
     expect(state.walkInTokensList.map((r) => r.tokenNo)).toEqual(tokens);
     expect(state.walkInTokensList.every((r) => !r.isSelected)).toBe(true);
     expect(state.isLoading).toBe(false);
+    expect(state.loadFailed).toBe(failed);
     expect(openDialogs(context.navigator)).toEqual([]);
+  });
+
+  it('after a failure, the search again is the failed one, whatever the fields hold now', async () => {
+    let calls = 0;
+    const { state, sent } = await page(() =>
+      calls++ === 0 ? Promise.reject(new TransportError('offline')) : Promise.resolve(reply(ROWS)),
+    );
+    state.tokenNoChanged(' i301001');
+    await state.search();
+    state.vehicleNoChanged('4821 KLM');
+    await state.searchAgain();
+    expect(state.loadFailed).toBe(false);
+    expect(state.walkInTokensList).toHaveLength(2);
+    const search = [
+      'submitVehicleTokenNo',
+      '{"OperationType":"2","TokenNo":"i301001","OrganizationBranchId":"301"}',
+    ];
+    expect(sent()).toEqual([search, search]);
   });
 });
 

@@ -68,6 +68,7 @@ export class _CheckInYardState extends WalkInCheckInState {
       this.tokenNoController.text = '';
       this.vehicleNoController.text = '';
       this.walkInTokensList = [];
+      this.loadFailed = false;
     });
   }
 

@@ -17,6 +17,7 @@ import { useScreenSize } from '../app/screen';
 import { useLang } from '../language/appLocalizations';
 import type { LangModel } from '../language/langModel';
 import { HeaderClipperWave } from '../widgets/headerclipper';
+import { LoadFailure } from '../widgets/loadFailure';
 import { _ScanQRCodeState, type SourceIndex } from './scanQRCodeState';
 import { WalkInTokenCards } from './walkInRows';
 
@@ -114,13 +115,13 @@ export function ScanQRCode(): ReactNode {
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
             <CircularProgress aria-label={lang.search ?? undefined} />
           </Box>
+        ) : !scanned ? null : state.loadFailed ? (
+          <LoadFailure onRetry={() => void state.searchAgain()} />
         ) : (
-          scanned && (
-            <WalkInTokenCards
-              state={state}
-              heading={lang.confirmYourSlotAndSubmitForYardCheckIn ?? ''}
-            />
-          )
+          <WalkInTokenCards
+            state={state}
+            heading={lang.confirmYourSlotAndSubmitForYardCheckIn ?? ''}
+          />
         )}
       </Box>
     </Box>

@@ -19,6 +19,8 @@ import {
 
 export const SUCCESS_PICTURE = 'assets/images/successchk.gif';
 
+type SearchOperation = 'SearchByVTNO' | 'SearchByVehicleNO';
+
 export abstract class WalkInCheckInState extends LayoutPageState {
   /** A search request is under way. */
   isLoading = false;
@@ -27,6 +29,13 @@ export abstract class WalkInCheckInState extends LayoutPageState {
   /** The cleaned refusal text of the last check-in reply. */
   errorMessage = '';
   walkInTokensList: WalInTokenDetails[] = [];
+  /**
+   * The last search failed: the results area says so, since a driver would read an empty area
+   * as "no such token". A reply of no rows is not a failure and still shows nothing.
+   */
+  loadFailed = false;
+  /** The last search sent, which the failure's Refresh sends again as it was. */
+  private lastSearch: { operation: SearchOperation; body: Record<string, string> } | null = null;
 
   /** The success dialog's description, given the joined token numbers. */
   protected abstract successDescription(joinedTokens: string): string;
@@ -40,17 +49,25 @@ export abstract class WalkInCheckInState extends LayoutPageState {
     return this.findTokens('SearchByVehicleNO', body);
   }
 
-  /** Dropped while a search runs; a failed one leaves the list empty and says nothing. */
+  /** The failure's Refresh: the failed search again, with the text it was sent with. */
+  searchAgain(): Promise<void> {
+    const last = this.lastSearch;
+    return last === null ? Promise.resolve() : this.findTokens(last.operation, last.body);
+  }
+
+  /** Dropped while a search runs; a failed one leaves the list empty and sets `loadFailed`. */
   private async findTokens(
-    operation: 'SearchByVTNO' | 'SearchByVehicleNO',
+    operation: SearchOperation,
     body: Record<string, string>,
   ): Promise<void> {
     if (this.isLoading) return;
+    this.lastSearch = { operation, body };
     this.setState(() => {
       this.walkInTokensList = [];
       this.isLoading = true;
+      this.loadFailed = false;
     });
-    let rows: WalInTokenDetails[] = [];
+    let rows: WalInTokenDetails[] | null = null;
     try {
       const post = await new Global().postData(endpointPaths[operation], body);
       debugPrint('data received ', textForm(memberD(replyObject(post.body))));
@@ -59,10 +76,11 @@ export abstract class WalkInCheckInState extends LayoutPageState {
       debugPrint(error);
     }
     if (this.isDisposed) return;
-    debugPrint('length walkInTokensList = ', rows.length);
+    debugPrint('length walkInTokensList = ', rows?.length ?? 0);
     this.setState(() => {
-      this.walkInTokensList = rows;
+      this.walkInTokensList = rows ?? [];
       this.isLoading = false;
+      this.loadFailed = rows === null;
     });
   }
 
