@@ -9,6 +9,12 @@ import { resetAppState } from '../state/appState';
 // seconds to load.
 configure({ asyncUtilTimeout: 15_000 });
 
+// jsdom never has an idle moment to report, and without one the app loads the chunks of the
+// pages that a page's tiles open on a timer (usePreloadWhenIdle), in the middle of whatever
+// test runs then. Here the page is never idle: a page loads its chunk when it is pushed.
+window.requestIdleCallback = () => 0;
+window.cancelIdleCallback = () => undefined;
+
 afterEach(() => {
   cleanup();
   resetAppState();
