@@ -7,7 +7,7 @@ import { resetAppState } from '../state/appState';
 // (vitest.config.ts), so that a failure shows the page as drawn rather than "timed out"; yet
 // late enough for a page's first draw on a busy machine, where its chunk alone can take
 // seconds to load.
-configure({ asyncUtilTimeout: 15_000 });
+configure({ asyncUtilTimeout: 20_000 });
 
 // jsdom never has an idle moment to report, and without one the app loads the chunks of the
 // pages that a page's tiles open on a timer (usePreloadWhenIdle), in the middle of whatever
