@@ -38,15 +38,13 @@ const submits = () =>
 
 async function openToken() {
   const app = renderApp(pages.WarehouseAcceptanceList(), { camera: fakeCamera() });
-  // The first page of the chunk loads lazily, which takes a while on a busy machine.
-  const token = await screen.findByText('E301003', undefined, { timeout: 5000 });
+  const token = await screen.findByText('E301003');
   act(() => void fireEvent.click(token));
-  await screen.findByText('075-75120303', undefined, { timeout: 5000 });
+  await screen.findByText('075-75120303');
   return app;
 }
 
-// Each test walks several pages of a lazily loaded chunk: slow on a busy machine.
-describe('warehouse acceptance', { timeout: 20_000 }, () => {
+describe('warehouse acceptance', () => {
   it('accepts an AWB with a signature; the list then shows the one left', async () => {
     setWindowSize(PHONE);
     const { navigator } = await openToken();

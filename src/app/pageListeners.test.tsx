@@ -35,7 +35,7 @@ describe('a page that closes', () => {
     act(() => void navigator.push(spec));
     // Drawn in full, its loads over.
     const drawn = () => document.querySelector(`[data-page="${spec.name}"] > *`);
-    await waitFor(() => expect(drawn()).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(drawn()).not.toBeNull());
     await waitFor(() => expect(document.querySelector('[role="progressbar"]')).toBeNull());
     expect(appStateListenerCount()).toBeGreaterThan(before);
     while (navigator.routes.length > 1) act(() => navigator.back());

@@ -136,7 +136,7 @@ describe('the new-user request', () => {
     type(['newbie', 'Ana', 'Lopez', 'a@b']);
     register();
     register();
-    await screen.findByRole('dialog', undefined, { timeout: 2000 });
+    await screen.findByRole('dialog');
     expect(standinRequests(standin)).toHaveLength(1);
   });
 });

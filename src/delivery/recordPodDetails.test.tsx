@@ -37,8 +37,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// The first draw waits for the language file and the reply; a busy machine takes its time.
-const FIRST_DRAW = { timeout: 5000 };
 const page = () => recordPodDetailsPage('I301003', '17630103', '176', 'HB-3013');
 const field = (name: string) => screen.getByRole('textbox', { name });
 
@@ -49,7 +47,7 @@ describe('the delivery form', () => {
   ])('shows the AWB and its delivery order (%s)', async (_name, size, driverField, values) => {
     setWindowSize(size);
     renderApp(page());
-    const order = await screen.findByTestId('order-card', undefined, FIRST_DRAW);
+    const order = await screen.findByTestId('order-card');
     expect(within(order).getByText('Pau Serra')).toBeVisible();
     expect(within(order).getByText('210.5')).toBeVisible();
     // Each part of the AWB a value of its own, side by side.
@@ -68,7 +66,7 @@ describe('the delivery form', () => {
   it('takes digits for the pieces, one point in the weight, and marks empty fields red', async () => {
     setWindowSize(PHONE);
     renderApp(page());
-    await screen.findByTestId('order-card', undefined, FIRST_DRAW);
+    await screen.findByTestId('order-card');
     const weight = field('Received Gr. Wt.');
     fireEvent.change(weight, { target: { value: '12.5' } });
     fireEvent.change(weight, { target: { value: '12.5.' } });
@@ -91,7 +89,7 @@ describe('the delivery form', () => {
     async (_n, close) => {
       setWindowSize(PHONE);
       renderApp(page());
-      await screen.findByTestId('order-card', undefined, FIRST_DRAW);
+      await screen.findByTestId('order-card');
       fireEvent.click(screen.getByRole('button', { name: 'Reject' }));
       const dialog = await screen.findByRole('dialog', { name: 'Rejection Details' });
       fireEvent.mouseDown(within(dialog).getByRole('combobox', { name: 'Rejection Reason' }));
@@ -112,7 +110,7 @@ describe('the delivery form', () => {
   it('records a rejection through the dialog once its checks pass', async () => {
     setWindowSize(PHONE);
     const { navigator } = renderApp(page());
-    await screen.findByTestId('order-card', undefined, FIRST_DRAW);
+    await screen.findByTestId('order-card');
     fireEvent.click(screen.getByRole('button', { name: 'Reject' }));
     const dialog = await screen.findByRole('dialog', { name: 'Rejection Details' });
     fireEvent.mouseDown(within(dialog).getByRole('combobox', { name: 'Rejection Reason' }));

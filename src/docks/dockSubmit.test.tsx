@@ -101,7 +101,7 @@ describe('a taken submit', () => {
     submit();
     submit();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await screen.findByRole('dialog', undefined, { timeout: 2000 });
+    await screen.findByRole('dialog');
     expect(standin.bodies('UpdateVT')).toHaveLength(1);
   });
 

@@ -33,8 +33,7 @@ afterEach(() => {
 async function openPage() {
   const sent = serveTerminal();
   const app = renderApp(pages.LiveDockStatus());
-  // The first test also waits for the page's chunk to load.
-  await screen.findAllByTestId('dock-row', undefined, { timeout: 5000 });
+  await screen.findAllByTestId('dock-row');
   return { ...app, sent };
 }
 
@@ -166,11 +165,11 @@ describe('a failed load', () => {
       });
       renderApp(pages.LiveDockStatus());
       if (path === PATHS.queue) {
-        await screen.findAllByTestId('dock-row', undefined, { timeout: 5000 });
+        await screen.findAllByTestId('dock-row');
         failing = true;
         fireEvent.click(screen.getByRole('switch', { name: 'At Docks / Queue' }));
       }
-      const alert = await screen.findByRole('alert', undefined, { timeout: 5000 });
+      const alert = await screen.findByRole('alert');
       expect(alert).toHaveTextContent('Error occurred');
       expect(alert).toHaveTextContent('Something went wrong. Please try again.');
       expect(screen.queryByTestId('legend')).toBeNull();
@@ -188,7 +187,7 @@ describe('a failed load', () => {
   it('an empty list that the service sent shows no failure', async () => {
     serveTerminal({ [PATHS.docks]: () => reply('[]'), [PATHS.queue]: () => reply('[]') });
     renderApp(pages.LiveDockStatus());
-    await screen.findByTestId('legend', undefined, { timeout: 5000 });
+    await screen.findByTestId('legend');
     fireEvent.click(screen.getByRole('switch', { name: 'At Docks / Queue' }));
     await waitFor(() => expect(screen.queryByTestId('legend')).toBeNull());
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());

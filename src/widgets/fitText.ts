@@ -23,8 +23,16 @@ function cornerOf(value: string): Corner {
   return { rx, ry };
 }
 
-/** Whether every rectangle given lies in the box's content area, its corners rounded. */
+/**
+ * Whether every rectangle given lies in the box's content area, its corners rounded. The box
+ * is measured at the first rectangle, so a box without text laid out costs nothing.
+ */
 export function contentShape(box: Element): (rect: DOMRectReadOnly) => boolean {
+  let inside: ((rect: DOMRectReadOnly) => boolean) | undefined;
+  return (rect) => (inside ??= measuredShape(box))(rect);
+}
+
+function measuredShape(box: Element): (rect: DOMRectReadOnly) => boolean {
   const outer = box.getBoundingClientRect();
   const style = getComputedStyle(box);
   const top = px(style.borderTopWidth) + px(style.paddingTop);

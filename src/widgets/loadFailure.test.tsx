@@ -50,12 +50,12 @@ const CASES: [string, string, (standin: Standin) => PageSpec, () => Promise<unkn
 
 const submit = () => screen.queryByRole('button', { name: 'Submit' });
 
-describe('a failed load of the figures', { timeout: 15_000 }, () => {
+describe('a failed load of the figures', () => {
   it.each(CASES)('%s: the failure, no Submit, and a load again', async (_n, op, page, loaded) => {
     const standin = dockStandin();
     standin.handler.control.setFault({ kind: 'http500', operation: op, times: 1 });
     await pushOver(page(standin));
-    const alert = await screen.findByRole('alert', { name: 'Error occurred' }, { timeout: 5000 });
+    const alert = await screen.findByRole('alert', { name: 'Error occurred' });
     expect(alert).toHaveTextContent('Something went wrong. Please try again.');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../app/navigator';
 import { fakeCamera } from '../../platform/fake';
@@ -47,7 +47,8 @@ describe('the signature pad of the evidence panel', () => {
       evidence ??= new EvidenceState(host, new Navigator(), fakeCamera());
       return <EvidencePanel evidence={evidence} />;
     });
-    await screen.findByTestId('signature-pad');
+    // The pad is made in an effect after the canvas is drawn: wait until it listens.
+    await waitFor(() => expect(pads.strokeEnded).not.toHaveLength(0));
     act(() => pads.strokeEnded.at(-1)?.());
     expect(evidence?.signatureSent).toBe('DRAWN');
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
