@@ -26,8 +26,11 @@ configure({
 // jsdom never has an idle moment to report, and without one the app loads the chunks of the
 // pages that a page's tiles open on a timer (usePreloadWhenIdle), in the middle of whatever
 // test runs then. Here the page is never idle: a page loads its chunk when it is pushed.
-window.requestIdleCallback = () => 0;
-window.cancelIdleCallback = () => undefined;
+// A test file of this project that runs in Node (no window) has no pages to preload.
+if (typeof window !== 'undefined') {
+  window.requestIdleCallback = () => 0;
+  window.cancelIdleCallback = () => undefined;
+}
 
 afterEach(() => {
   cleanup();

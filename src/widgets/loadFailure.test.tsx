@@ -84,7 +84,7 @@ describe("a failed list load against the stand-in's faults", () => {
   };
   const search = async (field: string, text: string) => {
     await pushOver(checkInYardPage());
-    const box = await screen.findByRole('textbox', { name: field }, { timeout: 5000 });
+    const box = await screen.findByRole('textbox', { name: field });
     fireEvent.change(box, { target: { value: text } });
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
   };
@@ -134,7 +134,7 @@ describe("a failed list load against the stand-in's faults", () => {
         open: async (standin) => {
           await pushOver(vehicleMovementTrackingDetailsPage(false, visitToken(standin, 'I301003')));
           // The air waybills follow the steps: the next fault must not meet them.
-          await screen.findAllByTestId('shipment-card', undefined, { timeout: 5000 });
+          await screen.findAllByTestId('shipment-card');
         },
         area: section('tracking'),
         loaded: () => screen.findByText(/^Slot booked : ./),
@@ -166,11 +166,7 @@ describe("a failed list load against the stand-in's faults", () => {
       setFault(first!, load.times);
       await load.open(standin);
       for (const next of [...later, null]) {
-        const alert = await within(await area()).findByRole(
-          'alert',
-          { name: 'Error occurred' },
-          { timeout: 5000 },
-        );
+        const alert = await within(await area()).findByRole('alert', { name: 'Error occurred' });
         expect(alert).toHaveTextContent('Something went wrong. Please try again.');
         if (next !== null) setFault(next);
         fireEvent.click(within(alert).getByRole('button', { name: 'Refresh' }));
